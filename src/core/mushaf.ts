@@ -1,0 +1,259 @@
+// The Qur'an text model: built once from the three text assets, read-only afterwards.
+import { Indeks, lokasi, type Lokasi } from './baca_berurutan';
+import { Ayat, type Surah } from './model';
+import { pecahKunci, type BarisMushaf } from './pilih_baris';
+
+/** Page number → line number → printed line. */
+export type PetaMushaf = ReadonlyMap<number, ReadonlyMap<number, BarisMushaf>>;
+
+/**
+ * The model as plain data, so that it can cross from the background worker by structured
+ * clone; `new Mushaf(data)` gives the records back their methods.
+ */
+export interface DataMushaf {
+  surah: Surah[];
+  /** Arabic text and translation of global id n at position n − 1. */
+  arab: string[];
+  arti: string[];
+  indeks: { suratAwalId: number[]; juzAwalId: number[]; halamanAwalId: number[] };
+  peta: Map<number, Map<number, BarisMushaf>>;
+  hakCiptaTeks: string;
+  kepalaArti: string;
+}
+
+/** Malformed Qur'an data; the message names the file and the key. */
+export class GagalDataMushaf extends Error {
+  override name = 'GagalDataMushaf';
+}
+
+const PETA = 'peta.json';
+const INDEKS = 'indeks.json';
+
+function gagal(berkas: string, pesan: string): never {
+  throw new GagalDataMushaf(`${berkas}: ${pesan}`);
+}
+
+function objekJson(teks: string, berkas: string): Record<string, unknown> {
+  let v: unknown;
+  try {
+    v = JSON.parse(teks);
+  } catch (e) {
+    gagal(berkas, `bukan JSON yang sah (${(e as Error).message})`);
+  }
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) gagal(berkas, 'bukan objek JSON');
+  return v as Record<string, unknown>;
+}
+
+function bukanObjek(v: unknown): boolean {
+  return typeof v !== 'object' || v === null || Array.isArray(v);
+}
+
+// Leading white space as the Unicode White_Space set has it (trimStart() misses U+0085).
+const SPASI_AWAL = /^[\u0009-\u000D\u0020\u0085\u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000\uFEFF]+/;
+const BILANGAN = /^\d+$/;
+const BARIS_ARTI = /^(\d+)\|(\d+)\|(.*)$/s;
+
+/** Translation lines by display key (the later of two lines wins) and the "#" header lines. */
+export function uraiTerjemah(teks: string): { arti: Map<string, string>; kepala: string[] } {
+  const arti = new Map<string, string>();
+  const kepala: string[] = [];
+  for (const baris of teks.split(/\r\n|\r|\n/)) {
+    const m = BARIS_ARTI.exec(baris);
+    if (m) arti.set(`${m[1]}:${m[2]}`, m[3]!);
+    else if (baris.startsWith('#')) kepala.push(baris);
+  }
+  return { arti, kepala };
+}
+
+function uraiSurah(daftar: unknown, suratAwalId: readonly number[]): Surah[] {
+  if (!Array.isArray(daftar)) gagal(PETA, '"surat" harus daftar');
+  if (suratAwalId.length !== daftar.length) {
+    gagal(INDEKS, `"surat_awal_id" memuat ${suratAwalId.length} entri untuk ${daftar.length} surah`);
+  }
+  return daftar.map((e: unknown, j): Surah => {
+    if (bukanObjek(e)) gagal(PETA, `"surat" entri ${j + 1} bukan objek`);
+    const o = e as Record<string, unknown>;
+    const bulat = (k: string): number => {
+      if (!Number.isInteger(o[k])) gagal(PETA, `"surat" entri ${j + 1}: "${k}" harus bilangan bulat`);
+      return o[k] as number;
+    };
+    const teks = (k: string): string => {
+      if (typeof o[k] !== 'string') gagal(PETA, `"surat" entri ${j + 1}: "${k}" harus teks`);
+      return o[k] as string;
+    };
+    return {
+      nomor: bulat('nomor'),
+      namaLatin: teks('nama_latin'),
+      namaArab: teks('nama_arab'),
+      arti: teks('arti'),
+      jumlahAyat: bulat('jumlah_ayat'),
+      awalId: suratAwalId[j]!,
+    };
+  });
+}
+
+function uraiPeta(halaman: unknown): Map<number, Map<number, BarisMushaf>> {
+  if (bukanObjek(halaman)) gagal(PETA, '"halaman" harus objek');
+  const peta = new Map<number, Map<number, BarisMushaf>>();
+  for (const [kh, isiHalaman] of Object.entries(halaman as Record<string, unknown>)) {
+    if (!BILANGAN.test(kh)) gagal(PETA, `"halaman": kunci halaman "${kh}" bukan bilangan`);
+    if (bukanObjek(isiHalaman)) gagal(PETA, `"halaman" ${kh} harus objek`);
+    const barisHalaman = new Map<number, BarisMushaf>();
+    for (const [kb, isi] of Object.entries(isiHalaman as Record<string, unknown>)) {
+      const tempat = `"halaman" ${kh} baris ${kb}`;
+      if (!BILANGAN.test(kb)) gagal(PETA, `${tempat}: kunci baris bukan bilangan`);
+      if (bukanObjek(isi)) gagal(PETA, `${tempat} harus objek`);
+      const o = isi as Record<string, unknown>;
+      if (!Array.isArray(o.ayat) || !o.ayat.every((k) => typeof k === 'string')) {
+        gagal(PETA, `${tempat}: "ayat" harus daftar kunci ayat`);
+      }
+      let y: [number, number] | null = null;
+      if (o.y !== undefined && o.y !== null) {
+        const v = o.y;
+        if (!Array.isArray(v) || v.length < 2 || typeof v[0] !== 'number' || typeof v[1] !== 'number') {
+          gagal(PETA, `${tempat}: "y" harus pasangan bilangan`);
+        }
+        y = [v[0], v[1]];
+      }
+      barisHalaman.set(Number(kb), { ayat: [...(o.ayat as string[])], mulaiTengah: o.mulai_tengah === true, y });
+    }
+    peta.set(Number(kh), barisHalaman);
+  }
+  return peta;
+}
+
+/** Parses the three texts into plain model data; refuses malformed data with the file and key named. */
+export function uraiDataMushaf(teksIndeks: string, teksPeta: string, teksArti: string): DataMushaf {
+  const peta = objekJson(teksPeta, PETA);
+  let indeks: Indeks;
+  try {
+    indeks = Indeks.fromJson(objekJson(teksIndeks, INDEKS));
+  } catch (e) {
+    if (e instanceof GagalDataMushaf) throw e;
+    gagal(INDEKS, (e as Error).message);
+  }
+  const { arti: terjemah, kepala } = uraiTerjemah(teksArti);
+
+  const surah = uraiSurah(peta.surat, indeks.suratAwalId);
+  if (bukanObjek(peta.teks)) gagal(PETA, '"teks" harus objek');
+  const teks = peta.teks as Record<string, unknown>;
+  const arab: string[] = [];
+  const arti: string[] = [];
+  for (const s of surah) {
+    for (let k = 1; k <= s.jumlahAyat; k++) {
+      const kunci = `${s.nomor}:${k}`;
+      const t = teks[kunci];
+      if (typeof t !== 'string') gagal(PETA, `"teks" tidak memuat teks untuk ${kunci}`);
+      const id = s.awalId + k - 1;
+      arab[id - 1] = t.replace(SPASI_AWAL, '');
+      arti[id - 1] = terjemah.get(kunci) ?? '';
+    }
+  }
+  if (typeof peta.hak_cipta_teks !== 'string') gagal(PETA, '"hak_cipta_teks" harus teks');
+  return {
+    surah,
+    arab,
+    arti,
+    indeks: {
+      suratAwalId: [...indeks.suratAwalId],
+      juzAwalId: [...indeks.juzAwalId],
+      halamanAwalId: [...indeks.halamanAwalId],
+    },
+    peta: uraiPeta(peta.halaman),
+    hakCiptaTeks: peta.hak_cipta_teks,
+    kepalaArti: kepala.map((b) => b + '\n').join('').trim(),
+  };
+}
+
+const SYADDAH = /\u0651/g;
+
+export class Mushaf {
+  readonly ayat: readonly Ayat[];
+  readonly surah: readonly Surah[];
+  readonly indeks: Indeks;
+  readonly peta: PetaMushaf;
+  readonly hakCiptaTeks: string;
+  readonly kepalaArti: string;
+
+  constructor(data: DataMushaf) {
+    const ayat: Ayat[] = [];
+    for (const s of data.surah) {
+      for (let k = 1; k <= s.jumlahAyat; k++) {
+        const id = s.awalId + k - 1;
+        ayat[id - 1] = new Ayat(id, s.nomor, k, s.namaLatin, data.arab[id - 1]!, data.arti[id - 1]!);
+      }
+    }
+    this.ayat = Object.freeze(ayat);
+    this.surah = Object.freeze(data.surah.map((s) => Object.freeze({ ...s })));
+    this.indeks = new Indeks(data.indeks.suratAwalId, data.indeks.juzAwalId, data.indeks.halamanAwalId);
+    this.peta = data.peta;
+    this.hakCiptaTeks = data.hakCiptaTeks;
+    this.kepalaArti = data.kepalaArti;
+  }
+
+  static dariTeks(indeks: string, peta: string, arti: string): Mushaf {
+    return new Mushaf(uraiDataMushaf(indeks, peta, arti));
+  }
+
+  /** The ayah of a display key s:a, or undefined (also for a malformed key). */
+  byKunci(kunci: string): Ayat | undefined {
+    const p = pecahKunci(kunci);
+    if (!p) return undefined;
+    const [s, a] = p;
+    const surah = this.surah[s - 1];
+    if (s < 1 || !surah || a < 1 || a > surah.jumlahAyat) return undefined;
+    return this.ayat[surah.awalId + a - 2];
+  }
+
+  /** The ayah of a six-digit audio key SSSAAA, or undefined. */
+  byVerseKey(kunci: string): Ayat | undefined {
+    if (!/^\d{6}$/.test(kunci)) return undefined;
+    return this.byKunci(`${Number(kunci.slice(0, 3))}:${Number(kunci.slice(3))}`);
+  }
+
+  lokasiAyat(id: number): Lokasi {
+    return lokasi(this.indeks, id);
+  }
+
+  awalHalaman(h: number): number {
+    return this._entri(this.indeks.halamanAwalId, h, 'halaman');
+  }
+
+  awalJuz(j: number): number {
+    return this._entri(this.indeks.juzAwalId, j, 'juz');
+  }
+
+  private _entri(daftar: readonly number[], n: number, nama: string): number {
+    const v = daftar[n - 1];
+    if (!Number.isInteger(n) || n < 1 || v === undefined) throw new RangeError(`${nama} ${n} di luar batas`);
+    return v;
+  }
+
+  /** The ayat of page h in order; empty when the next page starts at the same id. */
+  ayatHalaman(h: number): Ayat[] {
+    const awal = this.awalHalaman(h);
+    const akhir = h < this.indeks.halamanAwalId.length ? this.awalHalaman(h + 1) - 1 : this.ayat.length;
+    return this.ayat.slice(awal - 1, akhir);
+  }
+
+  get basmalah(): string {
+    return this.ayat[0]?.arab ?? '';
+  }
+
+  /**
+   * Splits the basmalah off ayah 1 of surahs 2–114 except 9. Two surahs spell its first word
+   * with a shaddah (بِّسْمِ); they are split too, or the basmalah would read as part of the ayah
+   * and word highlighting would be four words off.
+   */
+  pecahBasmalah(a: Ayat): [string | null, string] {
+    const b = this.basmalah;
+    if (a.ayat !== 1 || a.surah === 1 || a.surah === 9 || b === '') return [null, a.arab];
+    if (a.arab.startsWith(b + ' ')) return [b, a.arab.slice(b.length + 1)];
+    const kata = a.arab.split(' ');
+    const n = b.split(' ').length;
+    if (kata.length > n && kata.slice(0, n).join(' ').replace(SYADDAH, '') === b.replace(SYADDAH, '')) {
+      return [b, kata.slice(n).join(' ')];
+    }
+    return [null, a.arab];
+  }
+}
