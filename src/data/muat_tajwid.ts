@@ -1,0 +1,96 @@
+// On-demand loading of the tajwid data and of a reciter's word timings: the asset bytes are read
+// here and parsed by a background job, and a small guard keeps each load to one at a time.
+import { adaWaktuKata, uraiIsiWaktuKataGzip, WaktuKata, type IsiWaktuKata } from '../core/sorotan_kata';
+import { DataTajwid, uraiIsiTajwidGzip, type IsiTajwid } from '../core/tajwid';
+
+export const JALUR_TAJWID = 'assets/data/tajwid.json.gz';
+
+export function jalurWaktuKata(folder: string): string {
+  return `assets/data/waktu_kata/${folder}.json.gz`;
+}
+
+/** The background jobs of these loaders, to be entered in the worker's job table under these names. */
+export const pekerjaanTajwid = {
+  tajwid: (bytes: Uint8Array): IsiTajwid => uraiIsiTajwidGzip(bytes),
+  waktuKata: (bytes: Uint8Array): IsiWaktuKata => uraiIsiWaktuKataGzip(bytes),
+};
+
+export type MuatBytes = (jalur: string) => Promise<Uint8Array>;
+/** Runs one of `pekerjaanTajwid` in the background worker on a copy of the bytes. */
+export type UraiDiLatar<T> = (bytes: Uint8Array) => Promise<T>;
+
+export async function muatTajwid(muatBytes: MuatBytes, urai: UraiDiLatar<IsiTajwid>): Promise<DataTajwid> {
+  return new DataTajwid(await urai(await muatBytes(JALUR_TAJWID)));
+}
+
+export async function muatWaktuKata(
+  folder: string,
+  muatBytes: MuatBytes,
+  urai: UraiDiLatar<IsiWaktuKata>,
+): Promise<WaktuKata> {
+  return new WaktuKata(await urai(await muatBytes(jalurWaktuKata(folder))));
+}
+
+export type PemuatTajwid = () => Promise<DataTajwid | undefined>;
+export type PemuatWaktuKata = (folder: string) => Promise<WaktuKata | undefined>;
+
+/**
+ * The load state of the tajwid data and of the word timings per reciter folder, for the state hub
+ * to hold and delegate to. Loads run only through the two loader fields, so a state without them
+ * never loads anything.
+ */
+export class PersiapanTajwid {
+  muatTajwid: PemuatTajwid | undefined;
+  muatWaktuKata: PemuatWaktuKata | undefined;
+  private _tajwid: DataTajwid | undefined;
+  private _memuatTajwid = false;
+  private _petaWaktuKata: ReadonlyMap<string, WaktuKata | undefined> = new Map();
+
+  constructor(
+    private readonly beritahu: () => void,
+    private readonly catat: (baris: string) => void = (b) => console.warn(b),
+  ) {}
+
+  get tajwid(): DataTajwid | undefined {
+    return this._tajwid;
+  }
+
+  get memuatTajwid(): boolean {
+    return this._memuatTajwid;
+  }
+
+  /** A folder without a value is loading or has failed; a folder is never removed. */
+  get petaWaktuKata(): ReadonlyMap<string, WaktuKata | undefined> {
+    return this._petaWaktuKata;
+  }
+
+  /** Loads the tajwid data once while colouring is on; a failed load is tried again on a later call. */
+  async siapkanTajwid(tajwidNyala: boolean): Promise<void> {
+    const muat = this.muatTajwid;
+    if (!tajwidNyala || this._tajwid !== undefined || !muat || this._memuatTajwid) return;
+    this._memuatTajwid = true;
+    try {
+      this._tajwid = await muat();
+    } catch (e) {
+      this.catat(`tajwid gagal: ${e}`);
+      this._tajwid = undefined;
+    }
+    this._memuatTajwid = false;
+    this.beritahu();
+  }
+
+  /** Loads a reciter's word timings at most once per run, failed or not. */
+  async siapkanWaktuKata(folder: string): Promise<void> {
+    const muat = this.muatWaktuKata;
+    if (!muat || this._petaWaktuKata.has(folder) || !adaWaktuKata(folder)) return;
+    this._petaWaktuKata = new Map(this._petaWaktuKata).set(folder, undefined);
+    let hasil: WaktuKata | undefined;
+    try {
+      hasil = await muat(folder);
+    } catch (e) {
+      this.catat(`waktu kata gagal: ${e}`);
+    }
+    if (hasil !== undefined) this._petaWaktuKata = new Map(this._petaWaktuKata).set(folder, hasil);
+    this.beritahu();
+  }
+}
