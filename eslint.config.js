@@ -24,7 +24,17 @@ export default tseslint.config(
       'no-restricted-globals': ['error', 'window', 'document', 'localStorage', 'navigator', 'fetch'],
       'no-restricted-imports': [
         'error',
-        { patterns: ['../app/*', '../data/*', '../features/*', '../platform/*', 'react', 'react-dom', '@ionic/*'] },
+        {
+          patterns: [
+            '../app/*',
+            '../data/*',
+            '../features/*',
+            '../platform/*',
+            'react',
+            'react-dom',
+            '@ionic/*',
+          ],
+        },
       ],
     },
   },

@@ -49,7 +49,8 @@ function bukanObjek(v: unknown): boolean {
 }
 
 // Leading white space as the Unicode White_Space set has it (trimStart() misses U+0085).
-const SPASI_AWAL = /^[\u0009-\u000D\u0020\u0085\u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000\uFEFF]+/;
+const SPASI_AWAL =
+  /^[\t-\r\u0020\u0085\u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000\uFEFF]+/;
 const BILANGAN = /^\d+$/;
 const BARIS_ARTI = /^(\d+)\|(\d+)\|(.*)$/s;
 
@@ -115,7 +116,11 @@ function uraiPeta(halaman: unknown): Map<number, Map<number, BarisMushaf>> {
         }
         y = [v[0], v[1]];
       }
-      barisHalaman.set(Number(kb), { ayat: [...(o.ayat as string[])], mulaiTengah: o.mulai_tengah === true, y });
+      barisHalaman.set(Number(kb), {
+        ayat: [...(o.ayat as string[])],
+        mulaiTengah: o.mulai_tengah === true,
+        y,
+      });
     }
     peta.set(Number(kh), barisHalaman);
   }
@@ -161,7 +166,10 @@ export function uraiDataMushaf(teksIndeks: string, teksPeta: string, teksArti: s
     },
     peta: uraiPeta(peta.halaman),
     hakCiptaTeks: peta.hak_cipta_teks,
-    kepalaArti: kepala.map((b) => b + '\n').join('').trim(),
+    kepalaArti: kepala
+      .map((b) => b + '\n')
+      .join('')
+      .trim(),
   };
 }
 

@@ -1,0 +1,96 @@
+// The app's look: a Material 3 colour scheme from one seed colour, and the sizes of
+// buttons and rows, which grow with the big-buttons option.
+import {
+  argbFromRgb,
+  hexFromArgb,
+  redFromArgb,
+  greenFromArgb,
+  blueFromArgb,
+  themeFromSourceColor,
+} from '@material/material-color-utilities';
+
+export const WARNA_BENIH = 0xff0f5f4c;
+/** Text scale on top of the phone's own when big buttons are on. */
+export const SKALA_BESAR = 1.15;
+
+const skema = themeFromSourceColor(WARNA_BENIH).schemes;
+
+export interface TemaVela {
+  gelap: boolean;
+  besar: boolean;
+  /** CSS custom properties for the document root. */
+  variabel: Record<string, string>;
+}
+
+function rgb(argb: number): string {
+  return `${redFromArgb(argb)}, ${greenFromArgb(argb)}, ${blueFromArgb(argb)}`;
+}
+
+function campur(a: number, b: number, t: number): number {
+  const c = (f: (x: number) => number) => Math.round(f(a) + (f(b) - f(a)) * t);
+  return argbFromRgb(c(redFromArgb), c(greenFromArgb), c(blueFromArgb));
+}
+
+function warnaIon(nama: string, dasar: number, kontras: number): Record<string, string> {
+  return {
+    [`--ion-color-${nama}`]: hexFromArgb(dasar),
+    [`--ion-color-${nama}-rgb`]: rgb(dasar),
+    [`--ion-color-${nama}-contrast`]: hexFromArgb(kontras),
+    [`--ion-color-${nama}-contrast-rgb`]: rgb(kontras),
+    [`--ion-color-${nama}-shade`]: hexFromArgb(campur(dasar, 0xff000000, 0.12)),
+    [`--ion-color-${nama}-tint`]: hexFromArgb(campur(dasar, 0xffffffff, 0.1)),
+  };
+}
+
+export function temaVela(besar: boolean, { gelap = false }: { gelap?: boolean } = {}): TemaVela {
+  const s = (gelap ? skema.dark : skema.light).toJSON();
+  const latar = gelap ? s.background : 0xffffffff;
+  const ukuran = besar
+    ? {
+        tombolTinggi: 56,
+        tombolPadX: 22,
+        tombolPadY: 14,
+        tombolHuruf: 18,
+        ikonTombol: 56,
+        ikon: 28,
+        baris: 64,
+      }
+    : {
+        tombolTinggi: 48,
+        tombolPadX: 18,
+        tombolPadY: 10,
+        tombolHuruf: 15,
+        ikonTombol: 48,
+        ikon: 24,
+        baris: 56,
+      };
+  return {
+    gelap,
+    besar,
+    variabel: {
+      ...warnaIon('primary', s.primary, s.onPrimary),
+      ...warnaIon('secondary', s.secondary, s.onSecondary),
+      ...warnaIon('tertiary', s.tertiary, s.onTertiary),
+      ...warnaIon('danger', s.error, s.onError),
+      '--ion-background-color': hexFromArgb(latar),
+      '--ion-background-color-rgb': rgb(latar),
+      '--ion-text-color': hexFromArgb(s.onBackground),
+      '--ion-text-color-rgb': rgb(s.onBackground),
+      '--ion-item-background': hexFromArgb(latar),
+      '--ion-toolbar-background': hexFromArgb(latar),
+      '--ion-border-color': hexFromArgb(s.outlineVariant),
+      '--vela-permukaan-varian': hexFromArgb(s.surfaceVariant),
+      '--vela-teks-varian': hexFromArgb(s.onSurfaceVariant),
+      '--vela-wadah-primer': hexFromArgb(s.primaryContainer),
+      '--vela-teks-wadah-primer': hexFromArgb(s.onPrimaryContainer),
+      '--vela-tombol-tinggi': `${ukuran.tombolTinggi}px`,
+      '--vela-tombol-pad-x': `${ukuran.tombolPadX}px`,
+      '--vela-tombol-pad-y': `${ukuran.tombolPadY}px`,
+      '--vela-tombol-huruf': `${ukuran.tombolHuruf}px`,
+      '--vela-ikon-tombol': `${ukuran.ikonTombol}px`,
+      '--vela-ikon': `${ukuran.ikon}px`,
+      '--vela-baris': `${ukuran.baris}px`,
+      '--vela-skala-teks': String(besar ? SKALA_BESAR : 1),
+    },
+  };
+}

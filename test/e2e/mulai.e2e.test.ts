@@ -1,0 +1,76 @@
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { bukaPeramban } from './peramban';
+import { jalankanPeladen, type Peladen } from './peladen';
+
+let peramban: Browser;
+beforeAll(async () => {
+  peramban = await bukaPeramban();
+});
+afterAll(async () => {
+  await peramban?.close();
+});
+
+describe('start-up in the browser', () => {
+  let peladen: Peladen;
+  afterAll(() => peladen?.tutup());
+
+  it('loads the real assets and shows the root page', async () => {
+    peladen = await jalankanPeladen();
+    const halaman = await peramban.newPage();
+    const galat: string[] = [];
+    halaman.on('pageerror', (e) => galat.push(e.message));
+    await halaman.goto(peladen.url);
+    await expect
+      .poll(() => halaman.locator('[data-kunci="data-dimuat"]').textContent(), { timeout: 20000 })
+      .toContain("Data Al-Qur'an dimuat: 114 surah, 6.236 ayat.");
+    expect(await halaman.title()).toBe('Pelantu Muslim');
+    expect(galat).toEqual([]);
+    await halaman.close();
+  });
+});
+
+describe('a broken asset', () => {
+  let peladen: Peladen;
+  afterAll(() => peladen?.tutup());
+
+  it('stops on the error page naming the file, and the retry starts once the file is sound', async () => {
+    let rusak = true;
+    const asli = readFileSync('dist/assets/data/peta.json', 'utf8');
+    peladen = await jalankanPeladen(undefined, (jalur) =>
+      jalur.endsWith('/assets/data/peta.json')
+        ? { status: 200, isi: rusak ? '{"surat": [' : asli }
+        : undefined,
+    );
+    const halaman = await peramban.newPage();
+    await halaman.goto(peladen.url);
+    const langkah = halaman.locator('[data-kunci="gagal-langkah"]');
+    await expect.poll(() => langkah.textContent(), { timeout: 20000 }).toBe("Menyusun data Al-Qur'an");
+    expect(await halaman.locator('[data-kunci="gagal-sebab"]').textContent()).toContain('peta.json');
+    await expect.poll(() => halaman.locator('[data-kunci="data-dimuat"]').count()).toBe(0);
+
+    rusak = false;
+    await halaman.locator('[data-kunci="tombol-coba-lagi"]').click();
+    await expect
+      .poll(() => halaman.locator('[data-kunci="data-dimuat"]').textContent(), { timeout: 20000 })
+      .toContain('114 surah');
+    await halaman.close();
+  });
+
+  it('names a missing file', async () => {
+    const p = await jalankanPeladen(undefined, (jalur) =>
+      jalur.endsWith('/assets/data/indeks.json') ? { status: 404, isi: 'tidak ada' } : undefined,
+    );
+    try {
+      const halaman = await peramban.newPage();
+      await halaman.goto(p.url);
+      await expect
+        .poll(() => halaman.locator('[data-kunci="gagal-langkah"]').textContent(), { timeout: 20000 })
+        .toBe('assets/data/indeks.json');
+      await halaman.close();
+    } finally {
+      await p.tutup();
+    }
+  });
+});
