@@ -19,7 +19,11 @@ async function bangunMushaf() {
   try {
     const { Mushaf } = await vite.ssrLoadModule('/src/core/mushaf.ts');
     const baca = (n) => readFile(`public/assets/data/${n}`, 'utf8');
-    const [peta, arti, indeks] = await Promise.all([baca('peta.json'), baca('id.indonesian.txt'), baca('indeks.json')]);
+    const [peta, arti, indeks] = await Promise.all([
+      baca('peta.json'),
+      baca('id.indonesian.txt'),
+      baca('indeks.json'),
+    ]);
     const waktu = [];
     const lantai = [];
     for (let i = 0; i < ULANG; i++) {
@@ -45,7 +49,12 @@ function jalurChromium() {
 
 async function mulaiDiPeramban() {
   const akar = resolve('dist');
-  const jenis = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json' };
+  const jenis = {
+    '.html': 'text/html',
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+    '.json': 'application/json',
+  };
   const srv = createServer(async (q, r) => {
     const p = decodeURIComponent(new URL(q.url, 'http://x').pathname);
     const f = join(akar, p === '/' ? 'index.html' : p);
@@ -61,7 +70,12 @@ async function mulaiDiPeramban() {
   const url = `http://127.0.0.1:${srv.address().port}/`;
   const b = await chromium.launch({
     executablePath: jalurChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     const keAkar = [];

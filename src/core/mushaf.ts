@@ -49,8 +49,7 @@ function bukanObjek(v: unknown): boolean {
 }
 
 // Leading white space as the Unicode White_Space set has it (trimStart() misses U+0085).
-const SPASI_AWAL =
-  /^[\t-\r\u0020\u0085\u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000\uFEFF]+/;
+const SPASI_AWAL = /^[\t-\r\u0020\u0085\u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000\uFEFF]+/;
 const BILANGAN = /^\d+$/;
 const BARIS_ARTI = /^(\d+)\|(\d+)\|(.*)$/s;
 
