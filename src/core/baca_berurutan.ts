@@ -242,7 +242,7 @@ export class Ringkasan {
   constructor(
     readonly target: number,
     readonly dibaca: number,
-    /** Part of today's own target not yet read. */
+    /** What is left of today's own target. */
     readonly sisa: number,
     /** Debt from earlier days. */
     readonly hutang: number,
