@@ -21,6 +21,7 @@ import { bukaPenyimpanan, type PenyimpananNilai } from './platform/penyimpanan';
 import { Akar } from './features/akar';
 import { HalamanGagalMulai, HalamanMemuat, type GagalMulai } from './features/gagal_mulai';
 import { pasangHuruf } from './features/huruf';
+import { TempatLembar } from './features/lembar';
 import { temaVela } from './features/tema';
 
 export const jalankanLatar = pekerjaWeb<Pekerjaan>(
@@ -83,7 +84,12 @@ export function AplikasiVela({ children }: { children: ReactNode }) {
     for (const [k, v] of Object.entries(tema.variabel)) akar.style.setProperty(k, v);
     akar.classList.toggle('ion-palette-dark', tema.gelap);
   }, [tema]);
-  return <IonApp>{children}</IonApp>;
+  return (
+    <IonApp>
+      {children}
+      <TempatLembar />
+    </IonApp>
+  );
 }
 
 function useGelapSistem(): boolean {

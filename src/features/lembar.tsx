@@ -1,0 +1,85 @@
+// Bottom sheets opened from anywhere: `bukaLembar` resolves with the value the sheet closes
+// with, or with undefined when it is dismissed. `TempatLembar` in the app root draws them.
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { IonModal } from '@ionic/react';
+
+export type Tutup<T> = (nilai?: T) => void;
+
+interface Entri {
+  id: number;
+  tinggi: number;
+  isi: (tutup: Tutup<unknown>) => ReactNode;
+  selesai: (nilai: unknown) => void;
+  /** The value the sheet is closing with. */
+  hasil?: unknown;
+}
+
+let entri: readonly Entri[] = [];
+let nomor = 0;
+const pendengar = new Set<() => void>();
+const umumkan = () => pendengar.forEach((f) => f());
+
+/** Opens a modal bottom sheet of the given share of the screen height. */
+export function bukaLembar<T>(
+  isi: (tutup: Tutup<T>) => ReactNode,
+  { tinggi = 0.5 } = {},
+): Promise<T | undefined> {
+  return new Promise((selesai) => {
+    entri = [
+      ...entri,
+      {
+        id: ++nomor,
+        tinggi,
+        isi: isi as (tutup: Tutup<unknown>) => ReactNode,
+        selesai: selesai as (n: unknown) => void,
+      },
+    ];
+    umumkan();
+  });
+}
+
+function simpanHasil(e: Entri, nilai: unknown): void {
+  e.hasil = nilai;
+}
+
+function lepas(e: Entri): void {
+  entri = entri.filter((x) => x !== e);
+  umumkan();
+  e.selesai(e.hasil);
+}
+
+function LembarSatu({ e }: { e: Entri }) {
+  const [terbuka, setTerbuka] = useState(true);
+  const tutup: Tutup<unknown> = (nilai) => {
+    simpanHasil(e, nilai);
+    setTerbuka(false);
+  };
+  return (
+    <IonModal
+      isOpen={terbuka}
+      initialBreakpoint={e.tinggi}
+      breakpoints={[0, e.tinggi]}
+      handle
+      onDidDismiss={() => lepas(e)}
+    >
+      {e.isi(tutup)}
+    </IonModal>
+  );
+}
+
+export function TempatLembar() {
+  const daftar = useSyncExternalStore(
+    (f) => {
+      pendengar.add(f);
+      return () => pendengar.delete(f);
+    },
+    () => entri,
+  );
+  return (
+    <>
+      {daftar.map((e) => (
+        <LembarSatu key={e.id} e={e} />
+      ))}
+    </>
+  );
+}
