@@ -94,7 +94,7 @@ export class PengaturanHarian {
     };
   }
 
-  /** A copy with the given fields replaced; the seed always stays. */
+  /** A copy with the given fields replaced; its random seed always stays. */
   salin(
     ubah: {
       mode?: ModeHarian;

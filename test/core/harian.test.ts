@@ -101,7 +101,7 @@ describe('PengaturanHarian', () => {
     expect(() => PengaturanHarian.fromJson(json)).toThrow(GagalBacaHarian);
   });
 
-  it('copies with the given fields and always keeps the seed', () => {
+  it('copies with the given fields and always keeps its random seed', () => {
     const p = PengaturanHarian.fromJson({ benih: 99 });
     const q = p.salin({ mode: ModeHarian.tetap, tetapSurah: 18, surahAcak: [2] });
     expect(q.toJson()).toEqual({ ...p.toJson(), mode: 'tetap', tetapSurah: 18, surahAcak: [2], benih: 99 });
