@@ -26,6 +26,12 @@ export interface KlienHttp {
   ambil(url: string, opsi?: OpsiAmbil): Promise<ResponsHttp>;
 }
 
+/** A client that can also send a body. */
+export interface KlienHttpKirim extends KlienHttp {
+  /** A POST request with the given body; resolves once the status and headers are in. */
+  kirim(url: string, body: Uint8Array | string, opsi?: OpsiAmbil): Promise<ResponsHttp>;
+}
+
 export type JenisGalatJaringan = 'waktuHabis' | 'koneksi' | 'tls' | 'batal';
 
 /** The exchange did not complete: time limit, lost connection, TLS, or cancelled. */
@@ -138,10 +144,23 @@ function gabungSinyal(daftar: (AbortSignal | undefined)[]): AbortSignal | undefi
 }
 
 /** The client over the platform's fetch. */
-export class KlienFetch implements KlienHttp {
+export class KlienFetch implements KlienHttpKirim {
   constructor(private readonly fetchFn: typeof fetch = (...a) => fetch(...a)) {}
 
-  async ambil(url: string, opsi: OpsiAmbil = {}): Promise<ResponsHttp> {
+  ambil(url: string, opsi: OpsiAmbil = {}): Promise<ResponsHttp> {
+    return this.minta('GET', url, opsi);
+  }
+
+  kirim(url: string, body: Uint8Array | string, opsi: OpsiAmbil = {}): Promise<ResponsHttp> {
+    return this.minta('POST', url, opsi, body);
+  }
+
+  private async minta(
+    metode: 'GET' | 'POST',
+    url: string,
+    opsi: OpsiAmbil,
+    body?: Uint8Array | string,
+  ): Promise<ResponsHttp> {
     // The limit's signal stays attached to the body stream, so it covers the body read too.
     const batas = opsi.batasMs !== undefined ? AbortSignal.timeout(opsi.batasMs) : undefined;
     const luar = opsi.sinyal;
@@ -149,7 +168,12 @@ export class KlienFetch implements KlienHttp {
     const ubah = (e: unknown): unknown => keGalatJaringan(e, batas, luar);
     let r: Response;
     try {
-      r = await this.fetchFn(url, { method: 'GET', headers: opsi.header, signal: sinyal });
+      r = await this.fetchFn(url, {
+        method: metode,
+        headers: opsi.header,
+        body: body as BodyInit | undefined,
+        signal: sinyal,
+      });
     } catch (e) {
       throw ubah(e);
     }

@@ -139,3 +139,55 @@ describe('KlienFetch against a local server', () => {
     await expect(janji).rejects.toMatchObject({ jenis: 'batal' });
   });
 });
+
+describe('KlienFetch.kirim', () => {
+  let server: ServerLokal;
+  const klien = new KlienFetch();
+  beforeAll(async () => {
+    server = await mulaiServer(async (req, res) => {
+      if (req.url === '/diam') return;
+      const potongan: Buffer[] = [];
+      for await (const p of req) potongan.push(p as Buffer);
+      res.writeHead(201, { 'content-type': 'application/json' });
+      res.end(
+        JSON.stringify({
+          metode: req.method,
+          jenis: req.headers['content-type'] ?? null,
+          isi: Buffer.concat(potongan).toString('utf8'),
+        }),
+      );
+    });
+  });
+  afterAll(() => server.tutup());
+
+  it.each([
+    ['a text', '{"nama":"Keluarga — Depok"}'],
+    ['bytes', new TextEncoder().encode('{"juz":3}')],
+    ['an empty object', '{}'],
+  ])('sends %s as the body of a POST, with its headers', async (_, body) => {
+    const r = await klien.kirim(`${server.alamat}/x`, body, {
+      batasMs: 5000,
+      header: { 'content-type': 'application/json' },
+    });
+    expect(r.status).toBe(201);
+    const harap = typeof body === 'string' ? body : new TextDecoder().decode(body);
+    expect(JSON.parse(await r.teks())).toEqual({ metode: 'POST', jenis: 'application/json', isi: harap });
+  });
+
+  it('keeps GET a GET without a body', async () => {
+    const r = await klien.ambil(`${server.alamat}/x`, { batasMs: 5000 });
+    expect(JSON.parse(await r.teks())).toMatchObject({ metode: 'GET', isi: '' });
+  });
+
+  it('turns a time-out and a refused connection into network failures', async () => {
+    const lambat = await klien
+      .kirim(`${server.alamat}/diam`, '{}', { batasMs: 200 })
+      .catch((e: unknown) => e);
+    expect(lambat).toMatchObject({ jenis: 'waktuHabis' });
+    const port = await portMati();
+    const mati = await klien
+      .kirim(`http://127.0.0.1:${port}/`, '{}', { batasMs: 5000 })
+      .catch((e: unknown) => e);
+    expect(mati).toMatchObject({ jenis: 'koneksi' });
+  });
+});
