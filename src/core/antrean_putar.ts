@@ -46,6 +46,11 @@ export function labelKecepatan(v: number): string {
   return `${teks}×`.replaceAll('.', ',');
 }
 
+/** The one-line summary of both settings ("0,75× · 5 detik"), for the settings tab's folding row. */
+export function ringkasBelajar(kecepatan: unknown, jeda: unknown): string {
+  return `${labelKecepatan(rapikanKecepatan(kecepatan))} · ${labelJeda(rapikanJeda(jeda)).toLowerCase()}`;
+}
+
 /** Where a queue stands: the item and how many of its plays have finished. */
 export interface PosisiPutar {
   readonly indeks: number;

@@ -8,6 +8,7 @@ import {
   posisiBerikut,
   rapikanJeda,
   rapikanKecepatan,
+  ringkasBelajar,
 } from '../../src/core/antrean_putar';
 
 describe('normalising stored settings', () => {
@@ -64,6 +65,11 @@ describe('labels', () => {
   it('writes every speed with a decimal comma, whole numbers with one decimal', () => {
     expect(DAFTAR_KECEPATAN.map(labelKecepatan)).toEqual(['0,5×', '0,6×', '0,75×', '0,85×', '1,0×']);
     expect(labelKecepatan(2)).toBe('2,0×');
+  });
+
+  it('sums both settings up in one line', () => {
+    expect(ringkasBelajar(0.75, -1)).toBe('0,75× · sepanjang ayat');
+    expect(ringkasBelajar(0.8, 3)).toBe('1,0× · tanpa jeda');
   });
 
   it('names every pause', () => {

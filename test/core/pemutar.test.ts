@@ -427,25 +427,28 @@ describe('pause and resume', () => {
     expect(u.m.catatan).not.toContain('jeda');
   });
 
-  it.each(['diam', 'galat', 'jeda'])('in state %s both change nothing', async (keadaan) => {
-    diamkanPeringatan();
-    const u = siapkan();
-    if (keadaan !== 'diam') {
-      if (keadaan === 'galat') u.sumberAudio.mockRejectedValueOnce(new Error('x'));
-      await u.p.putarDaftar([item('1:1')], 'dengar');
-      await reda();
-    }
-    if (keadaan === 'jeda') await u.p.jeda();
-    const catatan = [...u.m.catatan];
-    u.jejak.length = 0;
-    if (keadaan !== 'jeda') {
+  it.each(['diam', 'galat', 'jeda'])(
+    'in state %s a pause, and a resume unless paused, change nothing',
+    async (keadaan) => {
+      diamkanPeringatan();
+      const u = siapkan();
+      if (keadaan !== 'diam') {
+        if (keadaan === 'galat') u.sumberAudio.mockRejectedValueOnce(new Error('x'));
+        await u.p.putarDaftar([item('1:1')], 'dengar');
+        await reda();
+      }
+      if (keadaan === 'jeda') await u.p.jeda();
+      const catatan = [...u.m.catatan];
+      u.jejak.length = 0;
+      if (keadaan !== 'jeda') {
+        await u.p.jeda();
+        expect(u.p.status).toBe(keadaan);
+      }
       await u.p.jeda();
-      expect(u.p.status).toBe(keadaan);
-    }
-    await u.p.jeda();
-    if (keadaan !== 'jeda') await u.p.lanjut();
-    expect([u.p.status, u.jejak, u.m.catatan]).toEqual([keadaan, [], catatan]);
-  });
+      if (keadaan !== 'jeda') await u.p.lanjut();
+      expect([u.p.status, u.jejak, u.m.catatan]).toEqual([keadaan, [], catatan]);
+    },
+  );
 });
 
 describe('completion events', () => {
