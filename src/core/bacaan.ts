@@ -2,15 +2,10 @@
 import { bekukan, ObjekJson, teksBilangan } from './json_ketat';
 import { kunciAyat, type Ayat } from './model';
 import type { Mushaf } from './mushaf';
+import type { ItemPutar } from './pemutar';
 
 /** Only items with exactly this status are ever shown. */
 export const STATUS_SIAP = 'SIAP';
-
-/** One entry of the player's queue: the owner's label and the six-digit audio key SSSAAA. */
-export interface ItemPutar {
-  readonly kunci: string;
-  readonly berkas: string;
-}
 
 /** An ayah reference s:a or s:a-b, read by `urai`. */
 export interface RentangRef {

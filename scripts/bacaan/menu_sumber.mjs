@@ -1,0 +1,595 @@
+// The menus taken whole from the listed sources: al-Ma'tsurat with the morning and evening
+// remembrances, the remembrances after prayer, the daily prayers (and the children's menu
+// drawn from them) and the 99 names.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { butir, cek, kataAyat, kerangka, rapikan, SIAP, sumber } from './alat.mjs';
+
+function json(dir, ...jalur) {
+  return JSON.parse(readFileSync(join(dir, ...jalur), 'utf8'));
+}
+
+/**
+ * Plain typos of a source, each fixed only because another listed source writes the same
+ * text correctly; the builder checks that the confirming text holds the fix.
+ */
+export const PERBAIKAN = [
+  {
+    berkas: 'al-matsurat/bahasa',
+    salah: 'pula kerjaan milik Allah',
+    benar: 'pula kerajaan milik Allah',
+    bukti: ['dua-dhikr/morning-dhikr', 4, 'kerajaan hanya milik Allah'],
+  },
+  {
+    berkas: 'al-matsurat/bahasa',
+    salah: 'Dialah Maha Medengar lagi maha Mengetahui',
+    benar: 'Dialah Maha Mendengar lagi Maha Mengetahui',
+    bukti: ['dua-dhikr/morning-dhikr', 10, 'Maha Mendengar lagi Maha Mengetahui'],
+  },
+  {
+    berkas: 'al-matsurat/bahasa',
+    salah: 'Dia berkuasa ata segala sesuatu',
+    benar: 'Dia berkuasa atas segala sesuatu',
+    bukti: ['dua-dhikr/dhikr-after-salah', 7, 'atas segala sesuatu'],
+  },
+];
+
+export function bacaSumber(dir) {
+  const dd = (f) => json(dir, 'bacaan-sumber/dua-dhikr', f, 'id.json');
+  const s = {
+    harian: dd('daily-dua'),
+    pagi: dd('morning-dhikr'),
+    petang: dd('evening-dhikr'),
+    setelahShalat: dd('dhikr-after-salah'),
+    pilihan: dd('selected-dua'),
+    sugro: json(dir, 'bacaan-sumber/al-matsurat/data/sugro.json'),
+    kubro: json(dir, 'bacaan-sumber/al-matsurat/data/kubro.json'),
+    kubroArti: json(dir, 'bacaan-sumber/al-matsurat/bahasa/kubro.json'),
+    kubroKelompok: json(dir, 'bacaan-sumber/al-matsurat/bahasa/kubro_groups.json'),
+    asmaul: json(dir, 'bacaan-sumber/asmaul-husna/asmaul-husna.json'),
+    lisensi: {
+      duaDhikr: readFileSync(join(dir, 'bacaan-sumber/dua-dhikr/LICENSE'), 'utf8').trim(),
+      matsurat: readFileSync(join(dir, 'bacaan-sumber/al-matsurat/LICENSE'), 'utf8').trim(),
+    },
+  };
+  const folder = {
+    'dua-dhikr/morning-dhikr': s.pagi,
+    'dua-dhikr/dhikr-after-salah': s.setelahShalat,
+  };
+  for (const p of PERBAIKAN) {
+    const [f, i, kutipan] = p.bukti;
+    const t = folder[f][i].translation;
+    cek(t.includes(kutipan), `perbaikan "${p.salah}": ${f}[${i}] tidak memuat "${kutipan}"`);
+  }
+  return s;
+}
+
+function perbaiki(teks) {
+  let t = teks;
+  for (const p of PERBAIKAN) t = t.split(p.salah).join(p.benar);
+  return t;
+}
+
+/** "HR. Muslim No. 713" → kitab and number; a trailing ", shahih" or ", hasan" → grading. */
+export function sumberHadits(teks) {
+  if (teks === null || teks === undefined) return undefined;
+  let t = teks.trim();
+  let derajat;
+  const d = /,\s*(shahih|hasan)$/.exec(t);
+  if (d) {
+    derajat = d[1];
+    t = t.slice(0, d.index).trim();
+  }
+  const m = /^(HR\. [^,:0-9]+?)(?: No\.|:)\s*(\d+)$/.exec(t);
+  return m ? sumber(m[1], Number(m[2]), derajat) : sumber(t, undefined, derajat);
+}
+
+/** "Dibaca 3x" → 3 and "3x"; longer notes keep their wording after "Dibaca ". */
+export function ulangDari(catatan) {
+  if (!catatan) return {};
+  const t = catatan.replace(/\s+/g, ' ').trim();
+  const m = /^Dibaca (\d+)(?:x| Kali)(.*)$/.exec(t);
+  cek(m, `catatan ulang tak dikenal: ${t}`);
+  const n = Number(m[1]);
+  return { ulang: n, ulang_teks: m[2].trim() === '' ? `${n}x` : `${n}x${m[2].replace(/^\s*/, ' ')}` };
+}
+
+/**
+ * Splits a text that writes its evening words inline, "أَصْبَحْنَا (أَمْسَيْنَا)": the morning
+ * text drops each group in parentheses, the evening text puts it in place of as many words
+ * before it.
+ */
+export function pecahVarian(teks) {
+  const pagi = [];
+  const petang = [];
+  let sisa = 0;
+  const pola = /\(([^()]*)\)/g;
+  let m;
+  while ((m = pola.exec(teks))) {
+    const depan = teks.slice(sisa, m.index).trim().split(/\s+/).filter(Boolean);
+    const ganti = m[1].trim().split(/\s+/).filter(Boolean);
+    cek(ganti.length > 0 && depan.length >= ganti.length, `varian tak dapat dipecah: ${teks}`);
+    pagi.push(...depan);
+    petang.push(...depan.slice(0, depan.length - ganti.length), ...ganti);
+    sisa = m.index + m[0].length;
+  }
+  const akhir = teks.slice(sisa).trim().split(/\s+/).filter(Boolean);
+  pagi.push(...akhir);
+  petang.push(...akhir);
+  return { pagi: pagi.join(' '), petang: petang.join(' ') };
+}
+
+const NOMOR_SURAH = {
+  'Al-Fatihah': 1,
+  'Al-Baqarah': 2,
+  'Ali Imran': 3,
+  'At-Taubah': 9,
+  'Al-Isra': 17,
+  Thoha: 20,
+  "Al-Mu'minun": 23,
+  'Ar-Rum': 30,
+  Ghafir: 40,
+  'Al-Hasyr': 59,
+  'Az-Zalzalah': 99,
+  'Al-Kafirun': 109,
+  'An-Nashr': 110,
+  'Al-Ikhlas': 112,
+  'Al-Falaq': 113,
+  'An-Naas': 114,
+};
+
+/** Display title of a range: "Al-Baqarah 1–5", "At-Taubah 129". */
+export function judulRentang(quran, s, a, b) {
+  return a === b ? `${quran.nama(s)} ${a}` : `${quran.nama(s)} ${a}–${b}`;
+}
+
+// The source's Qur'an sections use another encoding; compare letter skeletons with the app's
+// text, so that a wrong surah or ayah number fails the build. A section that recites only part
+// of its ayah gives the words it recites.
+function cocokkanAyat(quran, kunci, teksSumber) {
+  let kata = kataAyat(quran, kunci);
+  const [s, a] = kunci.split(':').map(Number);
+  const geser = a === 1 && s !== 1 && s !== 9 ? 4 : 0;
+  kata = kata.slice(geser);
+  const target = kerangka(teksSumber);
+  if (kerangka(kata.join(' ')) === target) return undefined;
+  for (let i = 0; i < kata.length; i++) {
+    for (let j = kata.length - 1; j >= i; j--) {
+      if (kerangka(kata.slice(i, j + 1).join(' ')) === target)
+        return { ayat: kunci, dari: i + geser, sampai: j + geser };
+    }
+  }
+  throw new Error(`teks sumber tidak cocok dengan ${kunci}:\n  ${kerangka(kata.join(' '))}\n  ${target}`);
+}
+
+function sumberMatsurat() {
+  return sumber("Al-Ma'tsurat");
+}
+
+/** Latin opening words as a title; a group in parentheses is kept whole. */
+function judulLatin(latin) {
+  const kata = latin.replace(/\s+/g, ' ').trim().split(' ');
+  const hasil = [];
+  let dalam = false;
+  for (const k of kata) {
+    if (hasil.length >= 5 && !dalam) break;
+    hasil.push(k);
+    if (k.includes('(')) dalam = true;
+    if (k.includes(')')) dalam = false;
+  }
+  const t = hasil.join(' ').replace(/[,.;–-]+$/, '');
+  const judul = t.charAt(0).toUpperCase() + t.slice(1);
+  return hasil.length < kata.length ? `${judul}…` : judul;
+}
+
+function menuMatsurat(src, quran) {
+  const items = [];
+  // Sections of the short order (Sughra), to mark them as core items.
+  const sughra = new Set();
+  for (const x of src.sugro) sughra.add(kerangka(x.contents.join(' ')));
+  const latinDoa = new Map();
+  for (const x of src.sugro) if (x.latins) latinDoa.set(kerangka(x.contents.join(' ')), x.latins.join(' '));
+  // The translation of mt-41 writes its second evening word before the morning one,
+  // "(malam-Mu) siang-Mu"; it is kept as the source writes it, for morning and evening alike.
+  const TANPA_PECAH_ARTI = new Set(['mt-41']);
+
+  src.kubro.forEach((bagian, i) => {
+    const id = `mt-${String(i + 1).padStart(2, '0')}`;
+    const kel = src.kubroKelompok[i];
+    const arti = src.kubroArti[i];
+    cek(kel && arti && arti.id === bagian.id, `al-ma'tsurat: bagian ${i} tidak selaras`);
+    const kunciSughra = kerangka(bagian.contents.join(' '));
+    const judulSumber = kel.title.trim();
+    const q = /^(.+?) - \((\d+)x\)$/.exec(judulSumber);
+    if (q) {
+      const s = NOMOR_SURAH[q[1]];
+      cek(s, `surah tak dikenal: ${q[1]}`);
+      const nomor = Object.values(kel.contents).map((t) => Number(/^\s*Ayat (\d+)$/.exec(t)[1]));
+      nomor.forEach((n, j) => cek(n === nomor[0] + j, `ayat tidak berurutan di ${judulSumber}`));
+      const a = nomor[0];
+      const b = nomor.at(-1);
+      const potongan = bagian.contents.map((t, j) => cocokkanAyat(quran, `${s}:${a + j}`, t)).filter(Boolean);
+      cek(potongan.length <= 1, `${judulSumber}: lebih dari satu penggalan`);
+      const n = Number(q[2]);
+      items.push(
+        butir({
+          id,
+          kelompok: 'matsurat',
+          judul: judulRentang(quran, s, a, b),
+          jenis: 'ayat',
+          status: SIAP,
+          ulang: n,
+          ulang_teks: `${n}x`,
+          inti: sughra.has(kunciSughra) || undefined,
+          ref: a === b ? `${s}:${a}` : `${s}:${a}-${b}`,
+          penggalan: potongan[0],
+          sumber: sumberMatsurat(),
+        }),
+      );
+      return;
+    }
+    cek(bagian.contents.length === 1 && arti.contents.length === 1, `doa ${i}: satu teks diharapkan`);
+    const ulang = ulangDari(Object.values(kel.contents)[0]);
+    const arab = pecahVarian(rapikan(bagian.contents[0]));
+    const teksArti = perbaiki(rapikan(arti.contents[0].text));
+    // Parentheses in a translation mark evening words only where the Arabic has evening words;
+    // elsewhere they are the translator's own explanations.
+    const adaVarian = arab.pagi !== arab.petang;
+    const terjemah =
+      adaVarian && !TANPA_PECAH_ARTI.has(id) ? pecahVarian(teksArti) : { pagi: teksArti, petang: teksArti };
+    const latin = latinDoa.get(kunciSughra);
+    cek(latin, `doa ${i}: tidak ada di Sughra`);
+    items.push(
+      butir({
+        id,
+        kelompok: 'matsurat',
+        judul: judulLatin(latin),
+        jenis: 'dzikir',
+        status: SIAP,
+        ...ulang,
+        inti: sughra.has(kunciSughra) || undefined,
+        arab: arab.pagi,
+        arab_petang: arab.petang !== arab.pagi ? arab.petang : undefined,
+        terjemah: terjemah.pagi,
+        terjemah_petang: terjemah.petang !== terjemah.pagi ? terjemah.petang : undefined,
+        sumber: sumberMatsurat(),
+      }),
+    );
+  });
+
+  // Morning and evening remembrances with their hadith sources, paired by title.
+  const kunciJudul = (t) => t.replace(/\b(Pagi|Sore)\b/g, '~');
+  const petangSisa = [...src.petang];
+  let n = 0;
+  const pasangan = [];
+  for (const p of src.pagi) {
+    const j = petangSisa.findIndex((e) => kunciJudul(e.title) === kunciJudul(p.title));
+    pasangan.push([p, j >= 0 ? petangSisa.splice(j, 1)[0] : undefined]);
+  }
+  for (const e of petangSisa) pasangan.push([undefined, e]);
+  for (const [p, e] of pasangan) {
+    const id = `mp-${String(++n).padStart(2, '0')}`;
+    items.push(dzikirHadits(id, p, e, quran));
+  }
+  return {
+    menu: 'matsurat',
+    judul: "Al-Ma'tsurat & Dzikir Pagi Petang",
+    disahkan: false,
+    kelompok: [
+      {
+        kode: 'matsurat',
+        judul: "Al-Ma'tsurat (Wazhifah Kubra; inti: Sughra)",
+        keterangan: "Susunan al-Ma'tsurat. Butir bertanda inti adalah susunan Sughra.",
+      },
+      { kode: 'hadits', judul: 'Dzikir pagi & petang (dengan sumber hadits)' },
+    ],
+    butir: items,
+  };
+}
+
+const AYAT_DZIKIR = {
+  'Ayat al-Kursi': '2:255',
+  'Al-Ikhlas': '112:1-4',
+  'Al-Falaq': '113:1-5',
+  'An-Naas': '114:1-6',
+};
+
+function dzikirHadits(id, pagi, petang, quran) {
+  const dasar = pagi ?? petang;
+  const ref = AYAT_DZIKIR[dasar.title];
+  const ulang = ulangDari(dasar.notes);
+  if (!pagi || !petang) ulang.ulang_teks = `${pagi ? 'pagi' : 'petang'} ${ulang.ulang_teks}`;
+  const judul = pagi && petang ? pagi.title.replace(/\bPagi\b/, 'Pagi/Petang') : dasar.title;
+  if (ref) {
+    cek(quran.ada(ref), `ref ${ref}`);
+    return butir({
+      id,
+      kelompok: 'hadits',
+      judul,
+      jenis: 'ayat',
+      status: SIAP,
+      ...ulang,
+      ref,
+      sumber: sumberHadits(dasar.source),
+    });
+  }
+  // The two lists cite the same hadith; they differ at most in punctuation (the morning one is kept).
+  const rata = (t) => (t ?? '').replace(/[\s,.]+/g, '');
+  cek(
+    !pagi || !petang || rata(pagi.source) === rata(petang.source),
+    `sumber pagi/petang berbeda: ${dasar.title}`,
+  );
+  const arab = rapikan(dasar.arabic);
+  const terjemah = rapikan(dasar.translation);
+  // An evening text that differs only by its final full stop is the same text.
+  const lain = (a, b) =>
+    b !== undefined && b.replace(/[.\s]+$/, '') !== a.replace(/[.\s]+$/, '') ? b : undefined;
+  const arabPetang = pagi && petang ? lain(arab, rapikan(petang.arabic)) : undefined;
+  const terjemahPetang = pagi && petang ? lain(terjemah, rapikan(petang.translation)) : undefined;
+  return butir({
+    id,
+    kelompok: 'hadits',
+    judul,
+    jenis: 'dzikir',
+    status: SIAP,
+    ...ulang,
+    arab,
+    arab_petang: arabPetang,
+    terjemah,
+    terjemah_petang: terjemahPetang,
+    sumber: sumberHadits(dasar.source),
+  });
+}
+
+function menuSetelahShalat(src, quran) {
+  const items = src.setelahShalat.map((x, i) => {
+    const id = `ss-${String(i + 1).padStart(2, '0')}`;
+    const ref = AYAT_DZIKIR[x.title];
+    const ulang = ulangDari(x.notes);
+    const dasar = { id, kelompok: 'wirid', judul: x.title, status: SIAP, ...ulang, paket: ['sunnah'] };
+    if (ref) {
+      cek(quran.ada(ref), `ref ${ref}`);
+      return butir({ ...dasar, jenis: 'ayat', ref, sumber: sumberHadits(x.source) });
+    }
+    return butir({
+      ...dasar,
+      jenis: 'dzikir',
+      arab: rapikan(x.arabic),
+      terjemah: rapikan(x.translation),
+      sumber: sumberHadits(x.source),
+    });
+  });
+  return {
+    menu: 'setelah-shalat',
+    judul: 'Dzikir Setelah Shalat',
+    disahkan: false,
+    kelompok: [{ kode: 'wirid', judul: 'Dzikir setelah shalat fardhu' }],
+    butir: items,
+  };
+}
+
+// Prayers that quote the Qur'an: shown from the Mushaf by reference, with the recited words.
+const DOA_AYAT = {
+  'Doa Berlindung dari Syaitan': { ref: '23:97-98', penggalan: { ayat: '23:97', dari: 1, sampai: 6 } },
+  'Doa Memohon Ampunan untuk Kedua Orang Tua': { ref: '14:41' },
+  'Doa Sapu Jagat': { ref: '2:201', penggalan: { ayat: '2:201', dari: 3, sampai: 13 } },
+  'Doa Memohon Ketetapan Hati #3': { ref: '3:8', penggalan: { ayat: '3:8', dari: 0, sampai: 6 } },
+};
+
+/** The recited words of a reference, as the app shows them. */
+export function kataDibaca(quran, ref, penggalan) {
+  const m = /^(\d+):(\d+)(?:-(\d+))?$/.exec(ref);
+  const s = Number(m[1]);
+  const a = Number(m[2]);
+  const b = m[3] === undefined ? a : Number(m[3]);
+  const kata = [];
+  for (let n = a; n <= b; n++) {
+    const k = `${s}:${n}`;
+    const w = kataAyat(quran, k);
+    kata.push(...(penggalan?.ayat === k ? w.slice(penggalan.dari, penggalan.sampai + 1) : w));
+  }
+  return kata.join(' ');
+}
+
+const KATEGORI_DOA = [
+  [/tidur/i, 'Tidur'],
+  [/makan/i, 'Makan'],
+  [/kamar mandi/i, 'Kamar mandi'],
+  [/masjid/i, 'Masjid'],
+  [/wudhu/i, 'Wudhu'],
+  [/rumah/i, 'Rumah'],
+  [/safar|kendaraan/i, 'Perjalanan'],
+  [/hujan|angin/i, 'Cuaca'],
+  [/bersin/i, 'Bersin'],
+  [/pakaian/i, 'Pakaian'],
+  [/hutang/i, 'Hutang'],
+];
+
+function doaDariSumber(x, id, kelompok, quran) {
+  const kategori = KATEGORI_DOA.find(([p]) => p.test(x.title))?.[1];
+  const ayat = DOA_AYAT[x.title];
+  if (ayat) {
+    cek(quran.ada(ayat.ref), `ref ${ayat.ref}`);
+    cek(
+      kerangka(kataDibaca(quran, ayat.ref, ayat.penggalan)) === kerangka(x.arabic),
+      `kata yang dibaca tidak cocok dengan sumber: ${x.title}`,
+    );
+    const hanyaQs = /^QS\. [^,]+$/.test(x.source ?? '');
+    return butir({
+      id,
+      kelompok,
+      judul: x.title,
+      jenis: 'ayat',
+      status: SIAP,
+      kategori,
+      // The translation of the recited words only; a whole ayah shows the Mushaf's own.
+      terjemah: ayat.penggalan ? rapikan(x.translation) : undefined,
+      ref: ayat.ref,
+      penggalan: ayat.penggalan,
+      sumber: hanyaQs ? undefined : sumberHadits(x.source),
+    });
+  }
+  return butir({
+    id,
+    kelompok,
+    judul: x.title,
+    jenis: 'doa',
+    status: SIAP,
+    kategori,
+    arab: rapikan(x.arabic),
+    terjemah: rapikan(x.translation),
+    sumber: sumberHadits(x.source),
+  });
+}
+
+function menuDoaHarian(src, quran) {
+  const items = [
+    ...src.harian.map((x, i) => doaDariSumber(x, `dh-${String(i + 1).padStart(2, '0')}`, 'harian', quran)),
+    ...src.pilihan.map((x, i) => doaDariSumber(x, `dp-${String(i + 1).padStart(2, '0')}`, 'pilihan', quran)),
+  ];
+  return {
+    menu: 'doa-harian',
+    judul: 'Doa Harian',
+    disahkan: false,
+    kelompok: [
+      { kode: 'harian', judul: 'Doa sehari-hari' },
+      { kode: 'pilihan', judul: 'Doa pilihan' },
+    ],
+    butir: items,
+  };
+}
+
+// The children's menu takes these daily prayers whole; the source's note on each explains it.
+const DOA_ANAK = [
+  'dh-01',
+  'dh-02',
+  'dh-03',
+  'dh-04',
+  'dh-05',
+  'dh-07',
+  'dh-13',
+  'dh-15',
+  'dh-32',
+  'dh-33',
+  'dh-34',
+  'dh-38',
+];
+
+function menuDoaAnak(src, harian) {
+  const fawaid = new Map(src.harian.map((x, i) => [`dh-${String(i + 1).padStart(2, '0')}`, x.fawaid]));
+  const items = DOA_ANAK.map((id) => {
+    const asal = harian.butir.find((b) => b.id === id);
+    cek(asal, `doa anak: ${id} tidak ada`);
+    const penjelasan = fawaid.get(id);
+    return butir({
+      ...asal,
+      id: id.replace(/^dh-/, 'da-'),
+      kelompok: 'doa',
+      penjelasan_anak: penjelasan ? rapikan(penjelasan) : undefined,
+    });
+  });
+  return {
+    menu: 'doa-anak',
+    judul: 'Doa Anak',
+    disahkan: false,
+    kelompok: [{ kode: 'doa', judul: 'Doa anak sehari-hari' }],
+    butir: items,
+  };
+}
+
+// Names whose example ayah is checked here: the ayah must hold the name as a word.
+const CONTOH_NAMA = {
+  1: '59:22',
+  2: '59:22',
+  3: '59:23',
+  4: '59:23',
+  5: '59:23',
+  6: '59:23',
+  7: '59:23',
+  8: '59:23',
+  9: '59:23',
+  10: '59:23',
+  11: '59:24',
+  12: '59:24',
+  13: '59:24',
+  19: '2:127',
+  26: '2:127',
+  62: '2:255',
+  63: '2:255',
+  67: '112:1',
+  68: '112:2',
+  73: '57:3',
+  74: '57:3',
+  75: '57:3',
+  76: '57:3',
+};
+
+// Letters of a name without its article, and of a word without a leading "wa"/"fa" and article.
+const intiNama = (t) => kerangka(t).replace(/^ل/, '');
+const intiKata = (t) => kerangka(t).replace(/^[وف]/, '').replace(/^ل/, '');
+
+function bentukDalamAyat(quran, kunci, arab) {
+  const nama = intiNama(arab);
+  return kataAyat(quran, kunci).find((k) => intiKata(k) === nama);
+}
+
+function menuAsmaulHusna(src, quran) {
+  cek(src.asmaul.length === 99, 'asmaul husna harus 99 nama');
+  const nama = src.asmaul.map((x, i) => {
+    cek(x.urutan === i + 1, `urutan nama ${x.urutan}`);
+    const id = `ah-${String(x.urutan).padStart(2, '0')}`;
+    const kunci = CONTOH_NAMA[x.urutan];
+    let rujukan;
+    if (kunci) {
+      const bentuk = bentukDalamAyat(quran, kunci, x.arab);
+      cek(bentuk, `nama ${x.urutan} ${x.arab} tidak ditemukan di ${kunci}`);
+      rujukan = { ref: kunci, bentuk };
+    }
+    return butir({
+      id,
+      kelompok: 'nama',
+      judul: x.latin,
+      jenis: 'nama',
+      status: SIAP,
+      arab: x.arab,
+      terjemah: x.arti,
+      sumber: sumber('HR. at-Tirmidzi'),
+      rujukan_ayat: rujukan,
+    });
+  });
+  const dalil = [
+    ['ah-d-01', '7:180', 'Asmaul Husna dalam QS. Al-A\u2018raf'],
+    ['ah-d-02', '17:110', 'Asmaul Husna dalam QS. Al-Isra'],
+    ['ah-d-03', '20:8', 'Asmaul Husna dalam QS. Taha'],
+    ['ah-d-04', '59:22-24', 'Nama-nama Allah di akhir QS. Al-Hasyr'],
+  ].map(([id, ref, judul]) => {
+    cek(quran.ada(ref), `ref ${ref}`);
+    return butir({ id, kelompok: 'dalil', judul, jenis: 'ayat', status: SIAP, ref });
+  });
+  return {
+    menu: 'asmaul-husna',
+    judul: 'Asmaul Husna',
+    disahkan: false,
+    urutan: {
+      // No listed source gives the order of the NU Online table yet.
+      nu_online: [],
+      urutan_kedua: nama.map((b) => b.id),
+    },
+    kelompok: [
+      { kode: 'dalil', judul: 'Dalil' },
+      { kode: 'nama', judul: '99 nama' },
+    ],
+    butir: [...dalil, ...nama],
+  };
+}
+
+export function menuDariSumber(src, quran) {
+  const doaHarian = menuDoaHarian(src, quran);
+  return {
+    matsurat: menuMatsurat(src, quran),
+    'setelah-shalat': menuSetelahShalat(src, quran),
+    'doa-harian': doaHarian,
+    'doa-anak': menuDoaAnak(src, doaHarian),
+    'asmaul-husna': menuAsmaulHusna(src, quran),
+  };
+}

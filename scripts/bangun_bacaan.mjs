@@ -1,0 +1,142 @@
+// Builds the reading content in public/assets/data/: the twelve reading menus and the two
+// composition menus under bacaan/, pendamping.json, and SUMBER.md with the sources' licences.
+// Content comes from ../shared/data/bacaan-sumber (and the tajwid data set); Qur'an passages are
+// references into the app's own Qur'an text, which must already be built (npm run assets).
+// Usage: node scripts/bangun_bacaan.mjs   (SUMBER_DATA=/path/to/shared/data to point elsewhere)
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { bacaQuran, cek, kataAyat, SIAP } from './bacaan/alat.mjs';
+import { menuKurasi } from './bacaan/menu_kurasi.mjs';
+import { bacaSumber, menuDariSumber, PERBAIKAN } from './bacaan/menu_sumber.mjs';
+import { menuCeramah, menuKhutbah, pendampingPasien } from './bacaan/susun_pendamping.mjs';
+
+const akar = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const dirSumber = process.env.SUMBER_DATA ?? resolve(akar, '../shared/data');
+const keluar = join(akar, 'public/assets/data');
+
+const URUTAN_MENU = [
+  'matsurat',
+  'setelah-shalat',
+  'jenazah',
+  'doa-harian',
+  'puasa-sunnah',
+  'zakat',
+  'panduan-shalat',
+  'asmaul-husna',
+  'manasik',
+  'doa-anak',
+  'tajwid',
+  'sakit',
+];
+
+const quran = bacaQuran(akar);
+const src = bacaSumber(dirSumber);
+const dariSumber = menuDariSumber(src, quran);
+const pendamping = pendampingPasien(src, quran);
+const semua = { ...dariSumber, ...menuKurasi(quran, dirSumber, dariSumber, pendamping) };
+const khutbah = menuKhutbah(src, dariSumber.matsurat);
+const ceramah = menuCeramah(src, dariSumber.matsurat);
+
+// Checks that need no parser: the data test repeats them with the app's own parsers.
+for (const id of URUTAN_MENU) {
+  const m = semua[id];
+  cek(m && m.menu === id, `menu ${id} tidak dibuat`);
+  const kode = new Set(m.kelompok.map((k) => k.kode));
+  cek(kode.size === m.kelompok.length, `${id}: kode kelompok berulang`);
+  const ids = new Set();
+  for (const b of m.butir) {
+    cek(!ids.has(b.id), `${id}: id berulang ${b.id}`);
+    ids.add(b.id);
+    cek(kode.has(b.kelompok), `${id}/${b.id}: kelompok ${b.kelompok} tidak ada`);
+    if (b.ref !== undefined) cek(quran.ada(b.ref), `${id}/${b.id}: ref ${b.ref}`);
+    if (b.jenis === 'ayat')
+      cek(b.arab === undefined, `${id}/${b.id}: ayat tidak boleh membawa teks Arab sendiri`);
+    if (b.penggalan) {
+      const w = kataAyat(quran, b.penggalan.ayat);
+      cek(b.penggalan.dari >= 0 && b.penggalan.sampai < w.length, `${id}/${b.id}: penggalan di luar ayat`);
+    }
+  }
+}
+
+function tulis(jalur, isi) {
+  mkdirSync(dirname(jalur), { recursive: true });
+  writeFileSync(jalur, typeof isi === 'string' ? isi : JSON.stringify(isi, null, 2) + '\n');
+}
+
+for (const id of URUTAN_MENU) tulis(join(keluar, 'bacaan', `${id}.json`), semua[id]);
+tulis(join(keluar, 'bacaan/khutbah.json'), khutbah);
+tulis(join(keluar, 'bacaan/ceramah.json'), ceramah);
+tulis(join(keluar, 'pendamping.json'), pendamping);
+
+function hitung(m) {
+  const siap = m.butir.filter((b) => b.status === SIAP).length;
+  return `${m.butir.length} butir, ${siap} SIAP`;
+}
+
+const baris = URUTAN_MENU.map((id) => `| bacaan/${id}.json | ${semua[id].judul} | ${hitung(semua[id])} |`);
+
+const sumberMd = `# Sumber dan lisensi konten bacaan
+
+Berkas ini menyertai data bacaan aplikasi (folder \`bacaan/\` dan \`pendamping.json\`). Semua berkas
+bertanda \`"disahkan": false\`: belum ada ustadz yang memeriksanya. Hanya butir berstatus \`SIAP\` yang
+tampil; butir itu teks Arab dan artinya disalin oleh program dari sumber di bawah, atau ayat Al-Qur'an
+yang dirujuk dengan nomornya (teks ayat selalu dari teks Tanzil aplikasi, tidak diketik ulang). Butir
+yang kami tulis sendiri tanpa sumber (penjelasan, langkah, angka, definisi) berstatus \`DRAF\` dan tidak
+pernah tampil.
+
+## Isi tiap berkas
+
+| Berkas | Judul | Isi |
+|---|---|---|
+${baris.join('\n')}
+| bacaan/khutbah.json | Khutbah Jum'at | ${khutbah.bagian.length} bagian, ${Object.keys(khutbah.pustaka).length} teks pustaka, ${khutbah.rukun.length} rukun |
+| bacaan/ceramah.json | Ceramah/Kultum | ${ceramah.bagian.length} bagian, ${Object.keys(ceramah.pustaka).length} teks pustaka |
+| pendamping.json | Pendamping Pasien | ${pendamping.kategori.length} kategori |
+
+Belum ada sumber untuk: urutan nama tabel NU Online (\`asmaul-husna\`, daftar \`nu_online\` masih kosong),
+paket wirid Fashalatan dan Langitan (\`setelah-shalat\` hanya paket \`sunnah\`), angka nisab dan kadar
+zakat (butir \`zk-p-*\` masih \`DRAF\`, sehingga kalkulator zakat belum memuat angka), definisi tajwid,
+lafaz niat, talbiyah dan matan kitab (belum ada teks Arab bersumber).
+
+## Al-Qur'an
+
+Ayat ditampilkan dari teks Tanzil (Tanzil Quran Text, Uthmani) dan terjemah Kementerian Agama RI yang
+dibawa aplikasi; pemberitahuan hak ciptanya ada di berkas data Al-Qur'an dan ditampilkan di halaman
+sumber. Contoh ayat pelajaran tajwid dipilih program dari data anotasi tajwid
+"Tajweed annotations: cpfair/quran-tajweed (Collin Fair), CC BY 4.0".
+
+## Doa dan dzikir harian, dzikir pagi-petang, dzikir setelah shalat
+
+Dari fitrahive/dua-dhikr (berkas \`data/dua-dhikr/*/id.json\`), lisensi MIT:
+
+\`\`\`
+${src.lisensi.duaDhikr}
+\`\`\`
+
+## Al-Ma'tsurat (Wazhifah Kubra dan Sughra)
+
+Dari IMuslim-org/Al-Matsurat-Internalisation, lisensi BSD-2-Clause. Varian pagi/petang yang ditulis
+dalam kurung dipecah menjadi teks pagi dan teks petang. Bagian Al-Qur'an dirujuk dengan nomor ayat.
+
+\`\`\`
+${src.lisensi.matsurat}
+\`\`\`
+
+## Asmaul Husna
+
+Daftar 99 nama (urutan riwayat at-Tirmidzi) dari haikelz/asmaul-husna-api (data \`AsmaulHusnaData\`),
+yang menyebut Muhammad Rivki (mikqi) sebagai penyusun JSON aslinya. Repositori itu tidak memuat
+berkas lisensi pada versi yang dipakai; cabang lamanya memuat lisensi MIT
+"Copyright (c) 2023 Haikel Ilham Hakim". Contoh ayat tiap nama dipilih program dari teks Tanzil.
+
+## Perbaikan salah ketik sumber
+
+Hanya salah ketik yang dikonfirmasi teks yang sama di sumber lain:
+
+${PERBAIKAN.map((p) => `- ${p.berkas}: "${p.salah}" → "${p.benar}" (sesuai ${p.bukti[0]} no. ${p.bukti[1] + 1})`).join('\n')}
+`;
+tulis(join(keluar, 'SUMBER.md'), sumberMd);
+
+console.log(`Ditulis: ${URUTAN_MENU.length + 2} menu, pendamping.json, SUMBER.md`);
+for (const id of URUTAN_MENU) console.log(`  ${id}: ${hitung(semua[id])}`);
