@@ -1,0 +1,34 @@
+// Addresses of the community servers: settings of the build, read once here.
+
+/** A secure base address without a trailing "/", query or fragment; anything else stops the build's start. */
+export function bacaDasarHttps(nilai: string | undefined, nama: string): string {
+  let url: URL | undefined;
+  try {
+    url = nilai ? new URL(nilai) : undefined;
+  } catch {
+    url = undefined;
+  }
+  if (!url || url.protocol !== 'https:' || url.search || url.hash || url.username || url.password) {
+    throw new Error(`${nama} harus alamat https tanpa kueri: ${JSON.stringify(nilai)}`);
+  }
+  return url.href.replace(/\/+$/, '');
+}
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+/** The institution server; its host also serves the institutions' web links. */
+export const DASAR_LEMBAGA: string = bacaDasarHttps(env.VITE_DASAR_LEMBAGA, 'VITE_DASAR_LEMBAGA');
+
+/** The second host of the institution service, for web links only. */
+export const WEB_LEMBAGA: string = bacaDasarHttps(env.VITE_WEB_LEMBAGA, 'VITE_WEB_LEMBAGA');
+
+/** The hosts whose "/l/<kode>" links name an institution. */
+export const HOST_LEMBAGA: readonly string[] = Object.freeze([
+  new URL(DASAR_LEMBAGA).host,
+  new URL(WEB_LEMBAGA).host,
+]);
+
+/** WhatsApp's click-to-chat base; the phone number's digits follow it. */
+export const DASAR_WA: string = bacaDasarHttps(env.VITE_DASAR_WA, 'VITE_DASAR_WA') + '/';
+
+export const DASAR_KHATAMAN: string = bacaDasarHttps(env.VITE_DASAR_KHATAMAN, 'VITE_DASAR_KHATAMAN');
