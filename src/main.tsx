@@ -14,7 +14,16 @@ import '@ionic/react/css/display.css';
 import './features/tema.css';
 
 import { Mushaf } from './core/mushaf';
+import {
+  GagalMuatBacaan,
+  jalurBacaan,
+  JALUR_PENDAMPING,
+  muatBacaan,
+  muatPendamping,
+  type HasilBacaan,
+} from './data/muat_bacaan';
 import type { Pekerjaan } from './data/pekerjaan';
+import type { KategoriPendamping } from './core/pendamping';
 import { muatTeksAset } from './platform/aset';
 import { pekerjaWeb } from './platform/pekerja';
 import { bukaPenyimpanan, type PenyimpananNilai } from './platform/penyimpanan';
@@ -32,6 +41,8 @@ export const jalankanLatar = pekerjaWeb<Pekerjaan>(
 interface HasilMulai {
   penyimpanan: PenyimpananNilai;
   mushaf: Mushaf;
+  pendamping: KategoriPendamping[];
+  bacaan: HasilBacaan;
 }
 
 class GalatLangkah extends Error {
@@ -64,13 +75,23 @@ async function mulai(): Promise<HasilMulai> {
     "Menyusun data Al-Qur'an",
     async () => new Mushaf(await jalankanLatar('mushaf', { arti, indeks, peta })),
   );
-  return { penyimpanan, mushaf };
+  const pendamping = await langkah(JALUR_PENDAMPING, () =>
+    muatPendamping(() => muatTeksAset(JALUR_PENDAMPING)),
+  );
+  const bacaan = await langkah('Memuat menu bacaan', () => muatBacaan((id) => muatTeksAset(jalurBacaan(id))));
+  return { penyimpanan, mushaf, pendamping, bacaan };
 }
 
 function keGagal(e: unknown): GagalMulai {
   const sebab = e instanceof GalatLangkah ? e.sebab : e;
   return {
-    langkah: e instanceof GalatLangkah ? e.langkah : 'Memulai aplikasi',
+    // A content file names itself, whichever menu step it failed in.
+    langkah:
+      sebab instanceof GagalMuatBacaan
+        ? sebab.berkas
+        : e instanceof GalatLangkah
+          ? e.langkah
+          : 'Memulai aplikasi',
     sebab: sebab instanceof Error ? sebab.message : String(sebab),
   };
 }

@@ -74,3 +74,22 @@ describe('a broken asset', () => {
     }
   });
 });
+
+describe('a broken reading menu', () => {
+  it('stops start-up naming the menu file', async () => {
+    const p = await jalankanPeladen(undefined, (jalur) =>
+      jalur.endsWith('/assets/data/bacaan/zakat.json') ? { status: 200, isi: '{"judul": 5}' } : undefined,
+    );
+    try {
+      const halaman = await peramban.newPage();
+      await halaman.goto(p.url);
+      await expect
+        .poll(() => halaman.locator('[data-kunci="gagal-sebab"]').textContent(), { timeout: 20000 })
+        .toContain('assets/data/bacaan/zakat.json');
+      expect(await halaman.locator('[data-kunci="data-dimuat"]').count()).toBe(0);
+      await halaman.close();
+    } finally {
+      await p.tutup();
+    }
+  });
+});
