@@ -1,0 +1,139 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { build } from 'vite';
+import { bukaPeramban } from './peramban';
+import { jalankanPeladen, type Peladen } from './peladen';
+
+// The scheduler is not on any page of the app yet: a small page loads it from a bundle built here.
+let folder: string;
+let peladen: Peladen;
+let peramban: Browser;
+
+beforeAll(async () => {
+  folder = await mkdtemp(join(tmpdir(), 'uji-alarm-'));
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    publicDir: false,
+    build: {
+      outDir: folder,
+      emptyOutDir: true,
+      minify: false,
+      target: 'es2022',
+      lib: { entry: resolve('test/e2e/alarm_entri.ts'), formats: ['es'], fileName: () => 'alarm.js' },
+    },
+  });
+  await writeFile(
+    join(folder, 'index.html'),
+    '<!doctype html><html><head><meta charset="utf-8"><title>Uji alarm</title>' +
+      '<script type="module" src="./alarm.js"></script></head><body></body></html>',
+  );
+  peladen = await jalankanPeladen(folder);
+  peramban = await bukaPeramban();
+});
+
+afterAll(async () => {
+  await peramban?.close();
+  await peladen?.tutup();
+  if (folder) await rm(folder, { recursive: true, force: true });
+});
+
+// Records the notifications the page shows, keeping the real ones.
+const REKAM_NOTIFIKASI = `
+  window.__notif = [];
+  const Asli = window.Notification;
+  window.Notification = class extends Asli {
+    constructor(judul, opsi) {
+      super(judul, opsi);
+      window.__notif.push({ judul, isi: opsi && opsi.body });
+    }
+  };
+`;
+
+async function bukaHalaman(): Promise<{ konteks: BrowserContext; halaman: Page; galat: string[] }> {
+  const konteks = await peramban.newContext();
+  await konteks.grantPermissions(['notifications'], { origin: new URL(peladen.url).origin });
+  const halaman = await konteks.newPage();
+  const galat: string[] = [];
+  halaman.on('pageerror', (e) => galat.push(e.message));
+  await halaman.addInitScript(REKAM_NOTIFIKASI);
+  await halaman.goto(peladen.url);
+  await halaman.waitForFunction(() => window.ujiAlarm !== undefined);
+  await halaman.evaluate(async () => {
+    window.ujiAlarm.siap = await window.ujiAlarm.mulai();
+  });
+  return { konteks, halaman, galat };
+}
+
+function peristiwa(h: Page): Promise<number[][]> {
+  return h.evaluate(() => window.ujiAlarm.siap?.peristiwa ?? []);
+}
+
+/** The alarms in the page's localStorage, by id and payload. */
+function tersimpan(h: Page): Promise<{ id: number; muatan: string }[]> {
+  return h.evaluate(() => {
+    const n = JSON.parse(localStorage.getItem('pelantu:alarm_tersimpan_v1') ?? '{"v":"[]"}') as { v: string };
+    return (JSON.parse(n.v) as { id: number; muatan: string }[]).map((a) => ({ id: a.id, muatan: a.muatan }));
+  });
+}
+
+describe('an alarm in Chromium', () => {
+  it('set two seconds ahead, it rings on the stream and stops on "Tutup"', async () => {
+    const { konteks, halaman, galat } = await bukaHalaman();
+    try {
+      expect(await halaman.evaluate(() => window.ujiAlarm.siap?.notifikasi.izinNotif())).toBe(true);
+      const diterima = await halaman.evaluate(() => {
+        const s = window.ujiAlarm.siap;
+        return s ? s.notifikasi.uji(s.kursi, undefined, 2) : false;
+      });
+      expect(diterima).toBe(true);
+      expect(await peristiwa(halaman)).toEqual([[]]);
+      expect(await tersimpan(halaman)).toEqual([{ id: 9, muatan: '002255' }]);
+
+      await expect.poll(() => peristiwa(halaman), { timeout: 15000 }).toEqual([[], [9]]);
+      const kartu = halaman.locator('[data-kunci="alarm-9"]');
+      expect(await kartu.textContent()).toContain('QS. Al-Baqarah 2:255');
+      expect(await halaman.evaluate(() => (window as unknown as { __notif: unknown[] }).__notif)).toEqual([
+        { judul: 'QS. Al-Baqarah 2:255', isi: 'Allah, tidak ada tuhan selain Dia.' },
+      ]);
+      expect(await halaman.evaluate(() => window.ujiAlarm.siap?.penjadwal.sedangBerdering(9))).toBe(true);
+
+      await halaman.getByRole('button', { name: 'Tutup' }).click();
+      await expect.poll(() => peristiwa(halaman)).toEqual([[], [9], []]);
+      expect(await halaman.evaluate(() => window.ujiAlarm.siap?.catatan)).toEqual(['bunyi nada', 'henti']);
+      expect(await kartu.count()).toBe(0);
+      expect(await halaman.evaluate(() => window.ujiAlarm.siap?.penjadwal.sedangBerdering(9))).toBe(false);
+      await expect.poll(() => tersimpan(halaman)).toEqual([]);
+      expect(galat).toEqual([]);
+    } finally {
+      await konteks.close();
+    }
+  });
+
+  it('a saved alarm rings after the page is opened again', async () => {
+    const { konteks, halaman } = await bukaHalaman();
+    try {
+      await halaman.evaluate(async () => {
+        const s = window.ujiAlarm.siap;
+        if (s)
+          await s.notifikasi.bangunUlang(
+            [{ id: 100, waktu: Date.now() + 3000, ayat: s.kursi, audio: undefined }],
+            [],
+          );
+      });
+      await halaman.reload();
+      await halaman.waitForFunction(() => window.ujiAlarm !== undefined);
+      await halaman.evaluate(async () => {
+        window.ujiAlarm.siap = await window.ujiAlarm.mulai();
+      });
+      await expect.poll(() => peristiwa(halaman), { timeout: 15000 }).toContainEqual([100]);
+      await halaman.locator('[data-kunci="tutup-alarm-100"]').click();
+      await expect.poll(() => peristiwa(halaman)).toEqual([[], [100], []]);
+    } finally {
+      await konteks.close();
+    }
+  });
+});
