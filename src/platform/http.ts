@@ -96,8 +96,9 @@ export function keGalatJaringan(e: unknown, batas?: AbortSignal, luar?: AbortSig
 export interface FrasaGalat {
   waktuHabis: string;
   koneksi: (rincian: string) => string;
-  tls: string;
-  batal: string;
+  /** A fixed text, or one made from the lower layer's words. */
+  tls: string | ((rincian: string) => string);
+  batal: string | ((rincian: string) => string);
   http: (status: number) => string;
   lain: (e: unknown) => string;
 }
@@ -121,15 +122,15 @@ export function jelaskanGalat(e: unknown, frasa: Partial<FrasaGalat> = {}): stri
   if (e instanceof GalatHttp) return f.http(e.status);
   const nama = namaGalat(e);
   if (nama === 'TimeoutError') return f.waktuHabis;
-  if (nama === 'AbortError') return f.batal;
+  if (nama === 'AbortError') return typeof f.batal === 'string' ? f.batal : f.batal(pesanGalat(e));
   if (e instanceof GalatJaringan) {
     switch (e.jenis) {
       case 'waktuHabis':
         return f.waktuHabis;
       case 'tls':
-        return f.tls;
+        return typeof f.tls === 'string' ? f.tls : f.tls(e.rincian);
       case 'batal':
-        return f.batal;
+        return typeof f.batal === 'string' ? f.batal : f.batal(e.rincian);
       case 'koneksi':
         return f.koneksi(e.rincian);
     }

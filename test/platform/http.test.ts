@@ -32,6 +32,15 @@ describe('jelaskanGalat', () => {
     expect(jelaskanGalat(new GalatHttp(500), frasa)).toBe('HTTP 500');
     expect(jelaskanGalat(new GalatJaringan('waktuHabis', ''), frasa)).toBe(FRASA_BAWAAN.waktuHabis);
   });
+
+  it('lets the TLS and cancel phrases use the lower layer’s words', () => {
+    const frasa = { tls: (r: string) => `aman gagal (${r})`, batal: (r: string) => `batal: ${r}` };
+    expect(jelaskanGalat(new GalatJaringan('tls', 'certificate has expired'), frasa)).toBe(
+      'aman gagal (certificate has expired)',
+    );
+    expect(jelaskanGalat(new GalatJaringan('batal', 'aborted'), frasa)).toBe('batal: aborted');
+    expect(jelaskanGalat(new DOMException('stop', 'AbortError'), frasa)).toBe('batal: stop');
+  });
 });
 
 describe('keGalatJaringan', () => {
