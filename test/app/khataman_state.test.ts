@@ -17,6 +17,7 @@ import {
 } from '../../src/platform/penyimpanan';
 import { PeladenKomunitas } from '../support/peladen_komunitas';
 import { RahasiaMemori } from '../support/rahasia_memori';
+import { portMati } from '../support/server_lokal';
 
 /** A store whose writes fail while `rusak` is set, as a full disk would. */
 class CadanganRusak extends CadanganMemori {
@@ -319,6 +320,49 @@ describe('KhatamanState', () => {
     expect(lama.milik.size).toBe(0);
     expect(lama.keadaan!.juz[0]!.status).toBe('kosong');
     expect(a.state.grup).not.toBe(daftar);
+  });
+});
+
+describe('faults leave the record as it was', () => {
+  it.each([
+    ['a time-out', 'diam', true],
+    ['a cut connection', 'putus', true],
+    ['404', { status: 404 }, false],
+    ['500', { status: 500 }, false],
+    ['non-JSON', { status: 200, body: '<html>' }, false],
+    ['"ok": false', { status: 200, body: '{"ok":false}' }, false],
+  ] as const)('%s during a take', async (_, gangguan, jaringan) => {
+    const a = await hp();
+    server.buatGrup('Keluarga', KODE);
+    await a.state.gabung(KODE);
+    await a.state.ambil(KODE, 1);
+    const sebelum = a.state.cari(KODE);
+    const teks = a.cadangan.isi.get('khataman_v1')?.v;
+    server.ganggu('POST', `/v1/grup/${KODE}/ambil`, gangguan);
+    expect(await gagal(a.state.ambil(KODE, 2))).toMatchObject({ jaringan });
+    expect(a.state.cari(KODE)).toBe(sebelum);
+    expect(a.cadangan.isi.get('khataman_v1')?.v).toBe(teks);
+    expect(a.state.galat.has(KODE)).toBe(jaringan);
+  });
+
+  it('a refused connection during a refresh', async () => {
+    const a = await hp();
+    server.buatGrup('Keluarga', KODE);
+    await a.state.gabung(KODE);
+    const sebelum = a.state.cari(KODE);
+    const mati = new ApiKhataman(new KlienFetch(), { dasar: `http://127.0.0.1:${await portMati()}` });
+    const b = new KhatamanState(
+      new Repo(await PenyimpananNilai.buka(new CadanganMemori([...a.cadangan.isi])), {
+        rahasia: new RahasiaMemori(),
+      }),
+      mati,
+    );
+    await b.segarkan(KODE);
+    expect(b.galat.get(KODE)).toMatchObject({ jaringan: true });
+    expect(b.galat.get(KODE)?.pesan).toMatch(
+      /^Tidak ada internet \/ server tidak terjangkau \(.*ECONNREFUSED/,
+    );
+    expect(b.cari(KODE)!.keadaan!.toJson()).toEqual(sebelum!.keadaan!.toJson());
   });
 });
 
