@@ -1,0 +1,564 @@
+// The app-wide state: every user record and long-lived sub-state. Pages never write records
+// themselves; each setter changes the value in memory, notifies, saves through the store and,
+// where the record feeds alarms, asks for the alarm rebuild, in the order fixed per setter.
+import {
+  bacaKode,
+  catatDibaca,
+  gantiTarget,
+  padatkan,
+  pindahKe,
+  ringkasan,
+  tanggalLokal,
+  type Ringkasan,
+  type Satuan,
+  type StateBaca,
+} from '../core/baca_berurutan';
+import { ModeHarian, rentangTetap, type PengaturanHarian } from '../core/harian';
+import { bandingWaktu, type WaktuJadwal } from '../core/jadwal';
+import type { Tempat } from '../core/kota';
+import { kunciAyat, type Ayat } from '../core/model';
+import type { Mushaf } from '../core/mushaf';
+import type { ItemMurajaah } from '../core/murajaah';
+import { rapikanJeda, rapikanKecepatan } from '../core/antrean_putar';
+import type { AlarmAyat, Notifikasi, StatusJadwal } from '../core/notifikasi';
+import type { KategoriPendamping } from '../core/pendamping';
+import { PemberiTahu } from '../core/pemberi_tahu';
+import type { SumberAudio } from '../core/pemutar';
+import { qariDariId, type Qari } from '../core/pilih_baris';
+import { Progres } from '../core/progres';
+import type { RekamanSetoran } from '../core/setoran';
+import type { DataTajwid } from '../core/tajwid';
+import type { PengaturanTampilan } from '../core/tampilan';
+import type { WaktuKata } from '../core/sorotan_kata';
+import type { MenuBacaan } from '../core/bacaan';
+import type { MenuSusun } from '../core/susun';
+import type { Waktu } from '../core/waktu_shalat';
+import { adaWaktuKata } from '../core/sorotan_kata';
+import { PersiapanTajwid, type PemuatTajwid, type PemuatWaktuKata } from '../data/muat_tajwid';
+import type { Repo } from '../data/repo';
+import { DASAR_AUDIO, type AudioLokal, type HasilUnduh } from '../data/unduhan';
+import type { PenyimpananNilai } from '../platform/penyimpanan';
+import { FiturV10 } from './fitur_v10';
+import { FiturV11 } from './fitur_v11';
+
+/** Progress of a batch download, shown as one line. */
+export interface StatusUnduh {
+  readonly sibuk: boolean;
+  readonly selesai: number;
+  readonly total: number;
+  readonly teks: string | undefined;
+}
+
+export const UNDUH_DIAM: StatusUnduh = Object.freeze({ sibuk: false, selesai: 0, total: 0, teks: undefined });
+
+export interface OpsiAppState {
+  /** The opened key-value store, for the sub-states that keep their own keys. */
+  penyimpanan: PenyimpananNilai;
+  /** The clock, epoch ms. */
+  jam?: () => number;
+  /** Tells the user that a write did not reach the store. */
+  laporGagal?: (pesan: string) => void;
+  /** Debug output of the on-demand loaders. */
+  catat?: (baris: string) => void;
+}
+
+const HALAMAN_TERAKHIR = 604;
+
+function batasHalaman(n: number): number {
+  return Math.min(HALAMAN_TERAKHIR, Math.max(1, Math.trunc(Number.isFinite(n) ? n : 1)));
+}
+
+export class AppState extends PemberiTahu {
+  readonly v11: FiturV11;
+  readonly v10: FiturV10;
+
+  progres: Progres;
+  jadwal: WaktuJadwal[];
+  baca: StateBaca;
+  harian: PengaturanHarian;
+  qari: Qari;
+  hafalKali: number;
+  hafalSembunyi: boolean;
+  halamanBaca: number;
+  kecepatan: number;
+  jedaAyat: number;
+  tampilan: PengaturanTampilan;
+  murajaah: ItemMurajaah[];
+  setoran: RekamanSetoran[];
+  centangPilihan: ReadonlySet<string>;
+  lokasi: Tempat | undefined;
+  pengingatShalat: ReadonlySet<Waktu>;
+  salinTerjemah: boolean;
+
+  pendamping: KategoriPendamping[] = [];
+  bacaan: ReadonlyMap<string, MenuBacaan> = new Map();
+  susun: ReadonlyMap<string, MenuSusun> = new Map();
+  private readonly petaCentangBacaan = new Map<string, ReadonlySet<string>>();
+
+  /** Applies the speed to the player; set by start-up. */
+  terapkanKecepatan: (() => void) | undefined;
+  statusJadwal: StatusJadwal | undefined;
+  unduhAlarm: StatusUnduh = UNDUH_DIAM;
+  unduhSurah: StatusUnduh = UNDUH_DIAM;
+  alarmAyat: readonly AlarmAyat[] = [];
+  izinNotif = true;
+  izinAlarmTepat = true;
+  izinBaterai = false;
+  izinTampilDiAtas = false;
+
+  private _urutanKartu: readonly string[] | undefined | null = null;
+  private _kartuSembunyi: ReadonlySet<string> | undefined;
+  private readonly persiapan: PersiapanTajwid;
+  private readonly jam: () => number;
+  private readonly laporGagal: (pesan: string) => void;
+
+  constructor(
+    readonly mushaf: Mushaf,
+    readonly repo: Repo,
+    readonly notifikasi: Notifikasi,
+    readonly audioLokal: AudioLokal,
+    opsi: OpsiAppState,
+  ) {
+    super();
+    this.jam = opsi.jam ?? Date.now;
+    this.laporGagal = opsi.laporGagal ?? ((p) => console.warn(p));
+    this.persiapan = new PersiapanTajwid(() => this.notifyListeners(), opsi.catat);
+
+    const hariIni = this.hariIni();
+    this.progres = repo.progres;
+    this.jadwal = repo.jadwal;
+    this.baca = repo.baca(hariIni);
+    this.harian = repo.harian;
+    this.qari = qariDariId(repo.qari);
+    this.hafalKali = repo.hafalKali;
+    this.hafalSembunyi = repo.sembunyi;
+    this.kecepatan = repo.kecepatan;
+    this.jedaAyat = repo.jedaAyat;
+    this.tampilan = repo.tampilan;
+    this.murajaah = repo.murajaah;
+    this.setoran = repo.setoran;
+    this.centangPilihan = repo.centangPilihan;
+    this.lokasi = repo.lokasi;
+    this.pengingatShalat = repo.pengingatShalat;
+    this.salinTerjemah = repo.salinTerjemah;
+
+    // The compacted plan reaches the store with the plan's next save.
+    padatkan(this.baca, hariIni);
+    const tersimpan = repo.halamanBaca;
+    this.halamanBaca =
+      tersimpan !== undefined
+        ? batasHalaman(tersimpan)
+        : mushaf.lokasiAyat(Math.min(this.baca.posisi + 1, mushaf.ayat.length)).halaman;
+
+    const umumkan = () => this.notifyListeners();
+    const gagalSimpan = (kunci: string, e: unknown) => this.laporGagalSimpan(e, kunci);
+    this.v10 = new FiturV10(opsi.penyimpanan, { jam: this.jam, gagalSimpan });
+    this.v10.addListener(umumkan);
+    this.v10.onUbah = () => void this.bangunJadwal();
+    this.v11 = new FiturV11(opsi.penyimpanan, { gagalSimpan });
+    this.v11.addListener(umumkan);
+  }
+
+  // ---- helpers
+
+  private hariIni(): string {
+    return tanggalLokal(this.jam());
+  }
+
+  private laporGagalSimpan(e: unknown, kunci?: string): void {
+    const sebab = e instanceof Error ? e.message : String(e);
+    console.warn(`simpan gagal${kunci ? ` (${kunci})` : ''}: `, e);
+    this.laporGagal(`Gagal menyimpan: ${sebab}`);
+  }
+
+  /** Runs one write; a failure is told to the user and yields false, never a rejection. */
+  private async simpan(tulis: () => Promise<void>): Promise<boolean> {
+    try {
+      await tulis();
+      return true;
+    } catch (e) {
+      this.laporGagalSimpan(e);
+      return false;
+    }
+  }
+
+  /** A write started and left to finish on its own; its failure is still told. */
+  private simpanLatar(tulis: () => Promise<void>): void {
+    void this.simpan(tulis);
+  }
+
+  /** Rebuilds every alarm; the rebuild itself is installed by the alarm layer. */
+  bangunJadwal(): Promise<void> {
+    return this.pembangunJadwal?.() ?? Promise.resolve();
+  }
+
+  /** The alarm rebuild; until it is set, asking for one does nothing. */
+  pembangunJadwal: (() => Promise<void>) | undefined;
+
+  // ---- queries
+
+  cari(kunci: string): Ayat | undefined {
+    return this.mushaf.byVerseKey(kunci);
+  }
+
+  get ringkasanBaca(): Ringkasan {
+    return ringkasan(this.baca, this.hariIni());
+  }
+
+  get tajwid(): DataTajwid | undefined {
+    return this.persiapan.tajwid;
+  }
+
+  get memuatTajwid(): boolean {
+    return this.persiapan.memuatTajwid;
+  }
+
+  get petaWaktuKata(): ReadonlyMap<string, WaktuKata | undefined> {
+    return this.persiapan.petaWaktuKata;
+  }
+
+  get tajwidAktif(): DataTajwid | undefined {
+    return this.tampilan.tajwid ? this.tajwid : undefined;
+  }
+
+  get waktuKata(): WaktuKata | undefined {
+    return this.tampilan.sorotKata ? this.petaWaktuKata.get(this.qari.folder) : undefined;
+  }
+
+  adaWaktuKata(q: Qari): boolean {
+    return adaWaktuKata(q.folder);
+  }
+
+  set muatTajwid(f: PemuatTajwid | undefined) {
+    this.persiapan.muatTajwid = f;
+  }
+
+  set muatWaktuKata(f: PemuatWaktuKata | undefined) {
+    this.persiapan.muatWaktuKata = f;
+  }
+
+  siapkanTajwid(): Promise<void> {
+    return this.persiapan.siapkanTajwid(this.tampilan.tajwid);
+  }
+
+  siapkanWaktuKata(): Promise<void> {
+    return this.persiapan.siapkanWaktuKata(this.qari.folder);
+  }
+
+  /** The stored recitation when it is whole, else the reciter's address. */
+  async sumberAudio(kunci: string): Promise<SumberAudio> {
+    const q = this.qari;
+    try {
+      const berkas = await this.audioLokal.bukaUrl(q, kunci);
+      if (berkas) return berkas;
+    } catch (e) {
+      console.warn('audio gagal: ', e);
+    }
+    return q.url(kunci, DASAR_AUDIO);
+  }
+
+  async surahTerunduh(nomor: number): Promise<boolean> {
+    const s = this.mushaf.surah[nomor - 1];
+    if (!s) return false;
+    for (let a = 1; a <= s.jumlahAyat; a++) {
+      if (!(await this.audioLokal.ada(this.qari, kunciAyat(nomor, a)))) return false;
+    }
+    return true;
+  }
+
+  centangBacaan(menu: string): ReadonlySet<string> {
+    let s = this.petaCentangBacaan.get(menu);
+    if (!s) {
+      s = this.repo.centangBacaan(menu);
+      this.petaCentangBacaan.set(menu, s);
+    }
+    return s;
+  }
+
+  get urutanKartu(): readonly string[] | undefined {
+    if (this._urutanKartu === null) {
+      const u = this.repo.urutanKartu;
+      this._urutanKartu = u ? Object.freeze([...u]) : undefined;
+    }
+    return this._urutanKartu;
+  }
+
+  get kartuSembunyi(): ReadonlySet<string> {
+    this._kartuSembunyi ??= this.repo.kartuSembunyi;
+    return this._kartuSembunyi;
+  }
+
+  // ---- operations and setters
+
+  async segarkanIzin(): Promise<void> {
+    this.izinNotif = await this.notifikasi.izinNotif();
+    this.izinAlarmTepat = await this.notifikasi.bisaTepat();
+    this.izinBaterai = await this.notifikasi.bebasBaterai();
+    this.izinTampilDiAtas = await this.notifikasi.bisaTampilDiAtas();
+    this.notifyListeners();
+  }
+
+  async setQari(q: Qari): Promise<void> {
+    this.qari = q;
+    await this.simpan(() => this.repo.setQari(q.id));
+    this.notifyListeners();
+    void this.siapkanWaktuKata();
+    void this.bangunJadwal();
+  }
+
+  async setKecepatan(v: number): Promise<void> {
+    this.kecepatan = rapikanKecepatan(v);
+    await this.simpan(() => this.repo.setKecepatan(this.kecepatan));
+    this.notifyListeners();
+    this.terapkanKecepatan?.();
+  }
+
+  async setJedaAyat(v: number): Promise<void> {
+    this.jedaAyat = rapikanJeda(v);
+    await this.simpan(() => this.repo.setJedaAyat(this.jedaAyat));
+    this.notifyListeners();
+  }
+
+  async setTampilan(t: PengaturanTampilan): Promise<void> {
+    this.tampilan = t;
+    this.notifyListeners();
+    void this.siapkanTajwid();
+    await this.simpan(() => this.repo.simpanTampilan(t));
+  }
+
+  async setHalamanBaca(n: number): Promise<void> {
+    this.halamanBaca = batasHalaman(n);
+    await this.simpan(() => this.repo.setHalamanBaca(this.halamanBaca));
+    this.notifyListeners();
+  }
+
+  async setSalinTerjemah(v: boolean): Promise<void> {
+    this.salinTerjemah = v;
+    this.notifyListeners();
+    await this.simpan(() => this.repo.setSalinTerjemah(v));
+  }
+
+  async setHafalan({ kali, sembunyi }: { kali?: number; sembunyi?: boolean }): Promise<void> {
+    if (kali !== undefined) {
+      this.hafalKali = kali;
+      await this.simpan(() => this.repo.setHafalKali(kali));
+    }
+    if (sembunyi !== undefined) {
+      this.hafalSembunyi = sembunyi;
+      await this.simpan(() => this.repo.setSembunyi(sembunyi));
+    }
+    this.notifyListeners();
+  }
+
+  /** The user marks an ayah done on its page. */
+  async selesai(a: Ayat): Promise<void> {
+    this.progres.selesai.add(kunciAyat(a.surah, a.ayat));
+    if (this.harian.mode === ModeHarian.tetap) {
+      const rentang = rentangTetap(this.harian, this.mushaf.surah);
+      const n = rentang.length;
+      const p = ((this.progres.penunjuk % n) + n) % n;
+      if (a.id === rentang[p]) this.progres.penunjuk = (this.progres.penunjuk + 1) % n;
+    } else if (this.harian.mode === ModeHarian.berurutan && a.id === this.baca.posisi + 1) {
+      catatDibaca(this.baca, this.mushaf.indeks, a.id, this.hariIni());
+      await this.simpan(() => this.repo.simpanBaca(this.baca));
+    }
+    await this.simpan(() => this.repo.simpanProgres(this.progres));
+    this.notifyListeners();
+    await this.bangunJadwal();
+  }
+
+  async dengar(a: Ayat): Promise<void> {
+    this.progres.catatDengar(kunciAyat(a.surah, a.ayat));
+    await this.simpan(() => this.repo.simpanProgres(this.progres));
+  }
+
+  async dibuka(a: Ayat): Promise<void> {
+    this.progres.catatBuka(kunciAyat(a.surah, a.ayat));
+    await this.simpan(() => this.repo.simpanProgres(this.progres));
+  }
+
+  async ulangProgres(): Promise<void> {
+    this.progres = new Progres();
+    await this.simpan(() => this.repo.simpanProgres(this.progres));
+    this.notifyListeners();
+    await this.bangunJadwal();
+  }
+
+  async dibacaSampai(id: number): Promise<number> {
+    const jumlah = catatDibaca(this.baca, this.mushaf.indeks, id, this.hariIni());
+    await this._simpanBaca();
+    return jumlah;
+  }
+
+  /** Replaces the plan from a transfer code; a refused code changes nothing. */
+  async pakaiKode(kode: string): Promise<boolean> {
+    const baru = bacaKode(kode, this.hariIni());
+    if (!baru) return false;
+    this.baca = baru;
+    await this._simpanBaca();
+    return true;
+  }
+
+  async setTarget(satuan: Satuan, jumlah: number): Promise<void> {
+    gantiTarget(this.baca, satuan, this.hariIni(), jumlah);
+    await this._simpanBaca({ jadwalUlang: false });
+  }
+
+  async lompatKe(id: number): Promise<void> {
+    pindahKe(this.baca, id);
+    await this._simpanBaca();
+  }
+
+  private async _simpanBaca({ jadwalUlang = true } = {}): Promise<void> {
+    await this.simpan(() => this.repo.simpanBaca(this.baca));
+    this.notifyListeners();
+    if (jadwalUlang && this.harian.mode === ModeHarian.berurutan) void this.bangunJadwal();
+  }
+
+  async hapusMurajaah(id: string): Promise<void> {
+    this.murajaah = this.murajaah.filter((m) => m.id !== id);
+    await this.simpan(() => this.repo.simpanMurajaah(this.murajaah));
+    this.notifyListeners();
+  }
+
+  async tambahSetoran(r: RekamanSetoran): Promise<void> {
+    this.setoran = [r, ...this.setoran];
+    await this.simpan(() => this.repo.simpanSetoran(this.setoran));
+    this.notifyListeners();
+  }
+
+  async hapusSetoran(r: RekamanSetoran): Promise<void> {
+    this.setoran = this.setoran.filter((x) => x.id !== r.id);
+    await this.simpan(() => this.repo.simpanSetoran(this.setoran));
+    this.notifyListeners();
+  }
+
+  setCentang(id: string, v: boolean): Promise<void> {
+    return this.setCentangBanyak([id], v);
+  }
+
+  async setCentangBanyak(ids: readonly string[], v: boolean): Promise<void> {
+    const baru = new Set(this.centangPilihan);
+    for (const id of ids) {
+      if (v) baru.add(id);
+      else baru.delete(id);
+    }
+    this.centangPilihan = baru;
+    this.notifyListeners();
+    await this.simpan(() => this.repo.simpanCentangPilihan(baru));
+  }
+
+  async setCentangBacaan(menu: string, ids: readonly string[], v: boolean): Promise<void> {
+    const baru = new Set(this.centangBacaan(menu));
+    for (const id of ids) {
+      if (v) baru.add(id);
+      else baru.delete(id);
+    }
+    this.petaCentangBacaan.set(menu, baru);
+    this.notifyListeners();
+    await this.simpan(() => this.repo.simpanCentangBacaan(menu, baru));
+  }
+
+  async setLokasi(t: Tempat): Promise<void> {
+    this.lokasi = t;
+    this.notifyListeners();
+    this.simpanLatar(() => this.repo.simpanLokasi(t));
+    if (this.pengingatShalat.size > 0) void this.bangunJadwal();
+  }
+
+  async setPengingat(w: Waktu, v: boolean): Promise<void> {
+    const baru = new Set(this.pengingatShalat);
+    if (v) baru.add(w);
+    else baru.delete(w);
+    this.pengingatShalat = baru;
+    this.notifyListeners();
+    this.simpanLatar(() => this.repo.simpanPengingatShalat(baru));
+    void this.bangunJadwal();
+  }
+
+  async setJadwal(jadwal: WaktuJadwal[]): Promise<void> {
+    jadwal.sort(bandingWaktu);
+    this.jadwal = jadwal;
+    await this.simpan(() => this.repo.simpanJadwal(jadwal));
+    this.notifyListeners();
+    await this.bangunJadwal();
+  }
+
+  async setHarian(h: PengaturanHarian, ulangPenunjuk: boolean): Promise<void> {
+    this.harian = h;
+    if (ulangPenunjuk) this.progres.penunjuk = 0;
+    this.notifyListeners();
+    await this.simpan(() => this.repo.simpanHarian(h));
+    if (ulangPenunjuk) await this.simpan(() => this.repo.simpanProgres(this.progres));
+    await this.bangunJadwal();
+  }
+
+  setUrutanKartu(urutan: readonly string[]): void {
+    this._urutanKartu = Object.freeze([...urutan]);
+    this.notifyListeners();
+    this.simpanLatar(() => this.repo.simpanUrutanKartu(this._urutanKartu ?? undefined));
+  }
+
+  setSusunanKartu(urutan: readonly string[], sembunyi: ReadonlySet<string>): void {
+    const u = Object.freeze([...urutan]);
+    const h = new Set(sembunyi);
+    this._urutanKartu = u;
+    this._kartuSembunyi = h;
+    this.notifyListeners();
+    this.simpanLatar(async () => {
+      await this.repo.simpanUrutanKartu(u);
+      await this.repo.simpanKartuSembunyi(h);
+    });
+  }
+
+  setKartuTampil(id: string, tampil: boolean): void {
+    const h = new Set(this.kartuSembunyi);
+    if (tampil) h.delete(id);
+    else h.add(id);
+    this._kartuSembunyi = h;
+    this.notifyListeners();
+    this.simpanLatar(() => this.repo.simpanKartuSembunyi(h));
+  }
+
+  kartuBawaan(): void {
+    this._urutanKartu = undefined;
+    const h = new Set<string>();
+    this._kartuSembunyi = h;
+    this.notifyListeners();
+    this.simpanLatar(async () => {
+      await this.repo.simpanUrutanKartu(undefined);
+      await this.repo.simpanKartuSembunyi(h);
+    });
+  }
+
+  /** Downloads a surah's recitations (with the basmalah first, but for surahs 1 and 9). */
+  async unduhSurahIni(nomor: number): Promise<HasilUnduh> {
+    const s = this.mushaf.surah[nomor - 1];
+    if (!s) return { gagal: 0, pesan: undefined };
+    // One batch at a time: a second tap while one runs would only race the first.
+    if (this.unduhSurah.sibuk) return { gagal: 0, pesan: undefined };
+    const kunci = nomor === 1 || nomor === 9 ? [] : ['001001'];
+    for (let a = 1; a <= s.jumlahAyat; a++) kunci.push(kunciAyat(nomor, a));
+    const q = this.qari;
+    this.unduhSurah = { sibuk: true, selesai: 0, total: kunci.length, teks: undefined };
+    this.notifyListeners();
+    let hasil: HasilUnduh;
+    try {
+      hasil = await this.audioLokal.unduhBanyak(q, kunci, {
+        onProgres: (selesai, total) => {
+          this.unduhSurah = { sibuk: true, selesai, total, teks: `Mengunduh ${selesai}/${total}…` };
+          this.notifyListeners();
+        },
+      });
+    } catch (e) {
+      hasil = { gagal: kunci.length, pesan: e instanceof Error ? e.message : String(e) };
+    }
+    const teks =
+      hasil.gagal > 0
+        ? `${hasil.gagal} berkas gagal: ${hasil.pesan ?? 'tidak diketahui'}. Coba lagi saat ada internet.`
+        : `QS. ${s.namaLatin} tersimpan di HP (${q.nama}).`;
+    this.unduhSurah = { sibuk: false, selesai: 0, total: 0, teks };
+    this.notifyListeners();
+    return hasil;
+  }
+}
