@@ -114,6 +114,7 @@ async function mulai(): Promise<AppState> {
   // 6. The app state, read from the store.
   const state = new AppState(mushaf, repo, notifikasi, audioLokal, {
     penyimpanan,
+    klien: new KlienFetch(),
     laporGagal: tampilkanPesan,
   });
 

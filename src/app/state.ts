@@ -38,8 +38,13 @@ import { PersiapanTajwid, type PemuatTajwid, type PemuatWaktuKata } from '../dat
 import type { Repo } from '../data/repo';
 import { DASAR_AUDIO, type AudioLokal, type HasilUnduh } from '../data/unduhan';
 import type { PenyimpananNilai } from '../platform/penyimpanan';
+import { ApiKhataman } from '../data/khataman_api';
+import { LembagaApi } from '../data/lembaga_api';
+import type { KlienHttpKirim } from '../platform/http';
 import { FiturV10 } from './fitur_v10';
 import { FiturV11 } from './fitur_v11';
+import { KhatamanState } from './khataman_state';
+import { LembagaState } from './lembaga_state';
 
 /** Progress of a batch download, shown as one line. */
 export interface StatusUnduh {
@@ -54,6 +59,8 @@ export const UNDUH_DIAM: StatusUnduh = Object.freeze({ sibuk: false, selesai: 0,
 export interface OpsiAppState {
   /** The opened key-value store, for the sub-states that keep their own keys. */
   penyimpanan: PenyimpananNilai;
+  /** The HTTP client of the institution and group servers. */
+  klien: KlienHttpKirim;
   /** The clock, epoch ms. */
   jam?: () => number;
   /** Tells the user that a write did not reach the store. */
@@ -69,6 +76,7 @@ function batasHalaman(n: number): number {
 }
 
 export class AppState extends PemberiTahu {
+  readonly lembaga: LembagaState;
   readonly v11: FiturV11;
   readonly v10: FiturV10;
 
@@ -109,6 +117,8 @@ export class AppState extends PemberiTahu {
   private _urutanKartu: readonly string[] | undefined | null = null;
   private _kartuSembunyi: ReadonlySet<string> | undefined;
   private readonly persiapan: PersiapanTajwid;
+  private _khataman: KhatamanState | undefined;
+  private readonly klien: KlienHttpKirim;
   private readonly jam: () => number;
   private readonly laporGagal: (pesan: string) => void;
 
@@ -121,6 +131,7 @@ export class AppState extends PemberiTahu {
   ) {
     super();
     this.jam = opsi.jam ?? Date.now;
+    this.klien = opsi.klien;
     this.laporGagal = opsi.laporGagal ?? ((p) => console.warn(p));
     this.persiapan = new PersiapanTajwid(() => this.notifyListeners(), opsi.catat);
 
@@ -157,6 +168,28 @@ export class AppState extends PemberiTahu {
     this.v10.onUbah = () => void this.bangunJadwal();
     this.v11 = new FiturV11(opsi.penyimpanan, { gagalSimpan });
     this.v11.addListener(umumkan);
+    this.lembaga = new LembagaState(opsi.penyimpanan, new LembagaApi(this.klien), this.jam);
+    this.lembaga.addListener(this.laporSaatGagal(this.lembaga, umumkan));
+  }
+
+  /** A listener that tells the user once of each new failed write of a sub-state. */
+  private laporSaatGagal(sub: { readonly galatSimpan: string | undefined }, lalu?: () => void): () => void {
+    let terakhir: string | undefined;
+    return () => {
+      const g = sub.galatSimpan;
+      if (g !== undefined && g !== terakhir) this.laporGagal(`Gagal menyimpan: ${g}`);
+      terakhir = g;
+      lalu?.();
+    };
+  }
+
+  /** The group state, made at its first read; its pages listen to it directly. */
+  get khataman(): KhatamanState {
+    if (!this._khataman) {
+      this._khataman = new KhatamanState(this.repo, new ApiKhataman(this.klien), this.jam);
+      this._khataman.addListener(this.laporSaatGagal(this._khataman));
+    }
+    return this._khataman;
   }
 
   // ---- helpers

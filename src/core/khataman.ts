@@ -221,6 +221,8 @@ export class GrupLokal {
   static fromJson(json: unknown): GrupLokal {
     const o = objek(json, 'grup');
     if (typeof o.kode !== 'string') tolak('"kode" harus teks');
+    // The code goes into server paths: a stored one that breaks the rule is unreadable.
+    if (!kodeSah(o.kode)) tolak('"kode" tidak sah');
     const nama = teksAtau(o.nama, 'nama', '');
     const kunciAdmin = teksAtau(o.kunci_admin, 'kunci_admin', undefined);
     const keadaan =

@@ -10,8 +10,14 @@ import { daftarQari } from '../../src/core/pilih_baris';
 import { RekamanSetoran } from '../../src/core/setoran';
 import { PengaturanTampilan } from '../../src/core/tampilan';
 import { Repo } from '../../src/data/repo';
+import { KlienFetch } from '../../src/platform/http';
 import { AudioLokal } from '../../src/data/unduhan';
-import { PenyimpananNilai, type CadanganNilai, type NilaiTersimpan } from '../../src/platform/penyimpanan';
+import {
+  GagalSimpan,
+  PenyimpananNilai,
+  type CadanganNilai,
+  type NilaiTersimpan,
+} from '../../src/platform/penyimpanan';
 import { BerkasMemori } from '../support/berkas_memori';
 import { KlienHttpPalsu } from '../support/http_palsu';
 import { IzinPalsu } from '../support/izin_palsu';
@@ -22,6 +28,9 @@ import { SaluranPalsu } from '../support/saluran_palsu';
 
 const SAAT = Date.UTC(2026, 0, 15, 3, 0);
 const mushaf = Mushaf.dariTeks(...teksFixtur(fixturMushaf()));
+const tanpaJaringan = new KlienFetch(async () => {
+  throw new TypeError('Failed to fetch');
+});
 
 /** The store that logs each write in the same journal as the notifications. */
 class CadanganCatat implements CadanganNilai {
@@ -59,6 +68,7 @@ async function buat(
   const pesan: string[] = [];
   const state = new AppState(mushaf, repo, notifikasi, audio, {
     penyimpanan,
+    klien: tanpaJaringan,
     jam: () => SAAT,
     laporGagal: (p) => pesan.push(p),
   });
@@ -287,6 +297,34 @@ describe('construction', () => {
   });
 });
 
+describe('community sub-states', () => {
+  it('makes the group state once, at its first read', async () => {
+    const { state } = await buat();
+    expect(state.khataman).toBe(state.khataman);
+  });
+
+  it('re-announces institution changes and tells the user of a failed institution write', async () => {
+    const jurnal: string[] = [];
+    const cadangan = new CadanganCatat(jurnal);
+    const penyimpanan = await PenyimpananNilai.buka(cadangan);
+    const pesan: string[] = [];
+    const state = new AppState(
+      mushaf,
+      new Repo(penyimpanan, { rahasia: new RahasiaMemori() }),
+      new Notifikasi(new PenjadwalMemori(SAAT), new SaluranPalsu(), new IzinPalsu(), () => SAAT),
+      new AudioLokal(new BerkasMemori(), new KlienHttpPalsu(() => ({ status: 404 }))),
+      { penyimpanan, klien: tanpaJaringan, jam: () => SAAT, laporGagal: (p) => pesan.push(p) },
+    );
+    state.addListener(() => jurnal.push('beritahu'));
+    cadangan.tulis = async () => {
+      throw new GagalSimpan('Penyimpanan perangkat penuh');
+    };
+    void state.lembaga.setIkut(false);
+    await vi.waitFor(() => expect(pesan).toEqual(['Gagal menyimpan: Penyimpanan perangkat penuh']));
+    expect(jurnal).toContain('beritahu');
+  });
+});
+
 describe('reading progress', () => {
   it('selesai adds the key and, in mode berurutan, records the next ayah only', async () => {
     const { state } = await buat();
@@ -351,7 +389,7 @@ describe('failed saves', () => {
       new Repo(penyimpanan, { rahasia: new RahasiaMemori() }),
       new Notifikasi(new PenjadwalMemori(SAAT), new SaluranPalsu(), new IzinPalsu(), () => SAAT),
       new AudioLokal(new BerkasMemori(), new KlienHttpPalsu(() => ({ status: 404 }))),
-      { penyimpanan, jam: () => SAAT, laporGagal: (p) => pesan.push(p) },
+      { penyimpanan, klien: tanpaJaringan, jam: () => SAAT, laporGagal: (p) => pesan.push(p) },
     );
     await expect(state.setKecepatan(0.5)).resolves.toBeUndefined();
     await state.setTampilan(new PengaturanTampilan({ tajwid: true }));

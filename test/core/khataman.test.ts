@@ -138,6 +138,8 @@ describe('GrupLokal', () => {
     ['a "milik" value that is text', { kode: 'ABCDEF', milik: { 5: '2' } }],
     ['a "milik" list', { kode: 'ABCDEF', milik: [2] }],
     ['a list', []],
+    ['a code that climbs out of its path', { kode: '../ABCDEF' }],
+    ['a code of two characters', { kode: 'AB' }],
   ])('refuses %s', (_, json) => {
     expect(() => GrupLokal.fromJson(json)).toThrow();
   });
