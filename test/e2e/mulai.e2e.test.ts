@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { bukaPeramban } from './peramban';
-import { jalankanPeladen, type Peladen } from './peladen';
+import { FOLDER_DIST, jalankanPeladen, type Peladen } from './peladen';
 
 let peramban: Browser;
 beforeAll(async () => {
@@ -37,7 +37,7 @@ describe('a broken asset', () => {
 
   it('stops on the error page naming the file, and the retry starts once the file is sound', async () => {
     let rusak = true;
-    const asli = readFileSync('dist/assets/data/peta.json', 'utf8');
+    const asli = readFileSync(`${FOLDER_DIST}/assets/data/peta.json`, 'utf8');
     peladen = await jalankanPeladen(undefined, (jalur) =>
       jalur.endsWith('/assets/data/peta.json')
         ? { status: 200, isi: rusak ? '{"surat": [' : asli }

@@ -22,7 +22,10 @@ export interface Peladen {
   tutup(): Promise<void>;
 }
 
-export async function jalankanPeladen(akar = resolve('dist'), ganti?: Pengganti): Promise<Peladen> {
+/** The built app; DIST points elsewhere so that parallel builds don't share one folder. */
+export const FOLDER_DIST = resolve(process.env.DIST ?? 'dist');
+
+export async function jalankanPeladen(akar = FOLDER_DIST, ganti?: Pengganti): Promise<Peladen> {
   const server: Server = createServer((req, res) => {
     void (async () => {
       const jalur = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
