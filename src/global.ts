@@ -2,11 +2,15 @@
 // They live in their own module so that a page can be tested without running start-up.
 import type { AppState } from './app/state';
 import type { Pemutar } from './core/pemutar';
+import type { PenjadwalAlarm } from './platform/penjadwal_alarm';
 
 export let appState: AppState;
 export let pemutar: Pemutar;
+/** The alarm scheduler: the root page follows its ringing stream and re-checks it on return. */
+export let penjadwal: PenjadwalAlarm | undefined;
 
-export function pasangGlobal(a: AppState, p: Pemutar): void {
+export function pasangGlobal(a: AppState, p: Pemutar, j: PenjadwalAlarm): void {
   appState = a;
   pemutar = p;
+  penjadwal = j;
 }

@@ -13,23 +13,11 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import './features/tema.css';
 
-import { AppState } from './app/state';
-import { Mushaf } from './core/mushaf';
-import { Notifikasi } from './core/notifikasi';
-import { Pemutar } from './core/pemutar';
+import type { AppState } from './app/state';
 import { ModeTema } from './core/tampilan';
-import {
-  GagalMuatBacaan,
-  jalurBacaan,
-  JALUR_PENDAMPING,
-  muatBacaan,
-  muatPendamping,
-} from './data/muat_bacaan';
-import { muatTajwid, muatWaktuKata } from './data/muat_tajwid';
 import type { Pekerjaan } from './data/pekerjaan';
-import { Repo } from './data/repo';
-import { AudioLokal } from './data/unduhan';
-import { pasangGlobal } from './global';
+import { pasangGlobal, penjadwal } from './global';
+import { jelaskanGagalMulai, mulai, type PlatformMulai } from './mulai';
 import { muatBytesAset, muatTeksAset } from './platform/aset';
 import { BerkasOpfs } from './platform/berkas';
 import { bunyikanDari } from './platform/bunyi_alarm';
@@ -50,114 +38,28 @@ import { usePemberiTahu } from './features/pakai_pemberi_tahu';
 import { TempatPesan, tampilkanPesan } from './features/pesan';
 import { temaVela } from './features/tema';
 
-export const jalankanLatar = pekerjaWeb<Pekerjaan>(
+const jalankanLatar = pekerjaWeb<Pekerjaan>(
   () => new Worker(new URL('./data/pekerja.worker.ts', import.meta.url), { type: 'module' }),
 );
 
-class GalatLangkah extends Error {
-  constructor(
-    readonly langkah: string,
-    readonly sebab: unknown,
-  ) {
-    super(langkah);
-  }
-}
-
-async function langkah<T>(nama: string, kerja: () => Promise<T>): Promise<T> {
-  try {
-    return await kerja();
-  } catch (e) {
-    throw new GalatLangkah(nama, e);
-  }
-}
-
-const ASET_PETA = 'assets/data/peta.json';
-const ASET_ARTI = 'assets/data/id.indonesian.txt';
-const ASET_INDEKS = 'assets/data/indeks.json';
-
-/** The alarm scheduler, kept for the root page's ringing stream and foreground re-check. */
-export let penjadwal: PenjadwalAlarmBrowser | undefined;
-
-async function mulai(): Promise<AppState> {
-  // 1. The preference store.
-  const penyimpanan = await langkah('Membuka penyimpanan', bukaPenyimpanan);
-
-  // 2–3. The Qur'an text, translation and page map, built off the UI thread.
-  const peta = await langkah(ASET_PETA, () => muatTeksAset(ASET_PETA));
-  const arti = await langkah(ASET_ARTI, () => muatTeksAset(ASET_ARTI));
-  const indeks = await langkah(ASET_INDEKS, () => muatTeksAset(ASET_INDEKS));
-  const mushaf = await langkah(
-    "Menyusun data Al-Qur'an",
-    async () => new Mushaf(await jalankanLatar('mushaf', { arti, indeks, peta })),
-  );
-
-  // 4. The alarm scheduler and its facade.
-  const dokumen = new BerkasOpfs();
-  const jadwal = new PenjadwalAlarmBrowser(penyimpanan, { bunyikan: bunyikanDari(dokumen) });
-  const siapAlarm = jadwal.siapkan();
-  const notifikasi = new Notifikasi(jadwal, buatSaluranHost('vela/layar'), new IzinBrowser(), Date.now);
-  await langkah('Menyiapkan alarm', () => siapAlarm);
-  penjadwal = jadwal;
-
-  // 5. The record store and the local recitations, with an HTTP client of their own.
-  const rahasia = await langkah('Membuka penyimpanan aman', bukaRahasia);
-  const repo = new Repo(penyimpanan, {
-    rahasia,
-    laporGagal: (kunci, e) => {
-      console.warn(`simpan gagal (${kunci}): `, e);
-      tampilkanPesan('Gagal menyimpan data di HP ini.');
-    },
-  });
-  void repo.pindahkanKunciAdmin().catch((e: unknown) => console.warn('kunci admin belum dipindah: ', e));
-  const audioLokal = new AudioLokal(dokumen, new KlienFetch());
-
-  // 6. The app state, read from the store.
-  const state = new AppState(mushaf, repo, notifikasi, audioLokal, {
-    penyimpanan,
-    klien: new KlienFetch(),
-    laporGagal: tampilkanPesan,
-  });
-
-  // 7. The one recitation player.
-  const pemutar = new Pemutar({
-    sumberAudio: (b) => state.sumberAudio(b),
-    kecepatan: () => state.kecepatan,
-    jedaSetelan: () => state.jedaAyat,
-    buatMesin: () => new MesinAudioHP(),
-    pewaktu: pewaktuPeramban,
-  });
-  pasangGlobal(state, pemutar);
-  state.terapkanKecepatan = () => void pemutar.terapkanKecepatan();
-
-  // 8–9. The sick-visit guide and the reading menus.
-  state.pendamping = await langkah(JALUR_PENDAMPING, () =>
-    muatPendamping(() => muatTeksAset(JALUR_PENDAMPING)),
-  );
-  const bacaan = await langkah('Memuat menu bacaan', () => muatBacaan((id) => muatTeksAset(jalurBacaan(id))));
-  state.bacaan = bacaan.bacaan;
-  state.susun = bacaan.susun;
-
-  // 10. Tajwid data and word timings load on demand, not awaited.
-  state.muatTajwid = () => muatTajwid(muatBytesAset, (b) => jalankanLatar('tajwid', b));
-  state.muatWaktuKata = (f) => muatWaktuKata(f, muatBytesAset, (b) => jalankanLatar('waktuKata', b));
-  void state.siapkanWaktuKata();
-  void state.siapkanTajwid();
-  return state;
-}
-
-function keGagal(e: unknown): GagalMulai {
-  const sebab = e instanceof GalatLangkah ? e.sebab : e;
-  return {
-    // A content file names itself, whichever menu step it failed in.
-    langkah:
-      sebab instanceof GagalMuatBacaan
-        ? sebab.berkas
-        : e instanceof GalatLangkah
-          ? e.langkah
-          : 'Memulai aplikasi',
-    sebab: sebab instanceof Error ? sebab.message : String(sebab),
-  };
-}
+/** The browser's facilities for start-up. */
+const platformPeramban: PlatformMulai = {
+  bukaPenyimpanan,
+  muatTeks: muatTeksAset,
+  muatBytes: muatBytesAset,
+  jalankanLatar,
+  dokumen: () => new BerkasOpfs(),
+  penjadwal: (penyimpanan, dokumen) =>
+    new PenjadwalAlarmBrowser(penyimpanan, { bunyikan: bunyikanDari(dokumen) }),
+  saluranLayar: () => buatSaluranHost('vela/layar'),
+  izin: () => new IzinBrowser(),
+  bukaRahasia,
+  klien: () => new KlienFetch(),
+  mesinAudio: () => new MesinAudioHP(),
+  pewaktu: pewaktuPeramban,
+  jam: Date.now,
+  laporGagal: (pesan) => tampilkanPesan(pesan),
+};
 
 function useGelapSistem(): boolean {
   const [gelap, setGelap] = useState(() => window.matchMedia('(prefers-color-scheme: dark)').matches);
@@ -227,12 +129,15 @@ export function VelaApp() {
   const [keadaan, setKeadaan] = useState<Keadaan>({ jenis: 'memuat' });
   useEffect(() => {
     let aktif = true;
-    mulaiSekali ??= mulai();
+    mulaiSekali ??= mulai(platformPeramban).then((h) => {
+      pasangGlobal(h.state, h.pemutar, h.penjadwal);
+      return h.state;
+    });
     mulaiSekali.then(
       (state) => aktif && setKeadaan({ jenis: 'siap', state }),
       (e: unknown) => {
         console.warn('mulai gagal: ', e);
-        if (aktif) setKeadaan({ jenis: 'gagal', galat: keGagal(e) });
+        if (aktif) setKeadaan({ jenis: 'gagal', galat: jelaskanGagalMulai(e) });
       },
     );
     return () => {

@@ -1,0 +1,163 @@
+// The start-up sequence. Each step finishes before the next begins; a failed step stops it with
+// the step named, so the app never starts on half-loaded data. The platform arrives as one
+// argument, so that the order can be checked with stand-ins.
+import { AppState } from './app/state';
+import { Mushaf } from './core/mushaf';
+import { Notifikasi, type IzinAlarm, type SaluranPanggil } from './core/notifikasi';
+import { Pemutar, type MesinAudio, type Pewaktu } from './core/pemutar';
+import {
+  GagalMuatBacaan,
+  jalurBacaan,
+  JALUR_PENDAMPING,
+  muatBacaan,
+  muatPendamping,
+} from './data/muat_bacaan';
+import { muatTajwid, muatWaktuKata } from './data/muat_tajwid';
+import type { Pekerjaan } from './data/pekerjaan';
+import { Repo } from './data/repo';
+import { AudioLokal } from './data/unduhan';
+import type { PlatformBerkas } from './platform/berkas';
+import type { KlienHttpKirim } from './platform/http';
+import type { JalankanPekerjaan } from './platform/pekerja';
+import type { PenjadwalAlarm } from './platform/penjadwal_alarm';
+import type { PenyimpananNilai } from './platform/penyimpanan';
+import type { Rahasia } from './platform/rahasia';
+
+export interface PlatformMulai {
+  bukaPenyimpanan(): Promise<PenyimpananNilai>;
+  muatTeks(jalur: string): Promise<string>;
+  muatBytes(jalur: string): Promise<Uint8Array>;
+  jalankanLatar: JalankanPekerjaan<Pekerjaan>;
+  /** The documents directory. */
+  dokumen(): PlatformBerkas;
+  penjadwal(penyimpanan: PenyimpananNilai, dokumen: PlatformBerkas): PenjadwalAlarm;
+  /** The host channel "vela/layar". */
+  saluranLayar(): SaluranPanggil;
+  izin(): IzinAlarm;
+  bukaRahasia(): Promise<Rahasia>;
+  /** A new HTTP client; the recitation store gets one of its own. */
+  klien(): KlienHttpKirim;
+  mesinAudio(): MesinAudio;
+  pewaktu: Pewaktu;
+  jam: () => number;
+  /** Tells the user that something was not saved. */
+  laporGagal(pesan: string): void;
+}
+
+export interface HasilMulai {
+  state: AppState;
+  pemutar: Pemutar;
+  penjadwal: PenjadwalAlarm;
+}
+
+/** A failed start-up step, named for the error page. */
+export class GalatLangkah extends Error {
+  constructor(
+    readonly langkah: string,
+    readonly sebab: unknown,
+  ) {
+    super(langkah);
+  }
+}
+
+async function langkah<T>(nama: string, kerja: () => Promise<T>): Promise<T> {
+  try {
+    return await kerja();
+  } catch (e) {
+    throw new GalatLangkah(nama, e);
+  }
+}
+
+/** The failed step and its cause as the error page shows them. */
+export function jelaskanGagalMulai(e: unknown): { langkah: string; sebab: string } {
+  const sebab = e instanceof GalatLangkah ? e.sebab : e;
+  return {
+    // A content file names itself, whichever menu step it failed in.
+    langkah:
+      sebab instanceof GagalMuatBacaan
+        ? sebab.berkas
+        : e instanceof GalatLangkah
+          ? e.langkah
+          : 'Memulai aplikasi',
+    sebab: sebab instanceof Error ? sebab.message : String(sebab),
+  };
+}
+
+export const ASET_PETA = 'assets/data/peta.json';
+export const ASET_ARTI = 'assets/data/id.indonesian.txt';
+export const ASET_INDEKS = 'assets/data/indeks.json';
+
+export async function mulai(p: PlatformMulai): Promise<HasilMulai> {
+  // 1. The preference store.
+  const penyimpanan = await langkah('Membuka penyimpanan', () => p.bukaPenyimpanan());
+
+  // 2–3. The Qur'an text, translation and page map, built off the UI thread.
+  const peta = await langkah(ASET_PETA, () => p.muatTeks(ASET_PETA));
+  const arti = await langkah(ASET_ARTI, () => p.muatTeks(ASET_ARTI));
+  const indeks = await langkah(ASET_INDEKS, () => p.muatTeks(ASET_INDEKS));
+  const mushaf = await langkah(
+    "Menyusun data Al-Qur'an",
+    async () => new Mushaf(await p.jalankanLatar('mushaf', { arti, indeks, peta })),
+  );
+
+  // 4. The alarm scheduler and its facade.
+  const dokumen = p.dokumen();
+  const penjadwal = p.penjadwal(penyimpanan, dokumen);
+  const siapAlarm = penjadwal.siapkan();
+  const notifikasi = new Notifikasi(penjadwal, p.saluranLayar(), p.izin(), p.jam);
+  await langkah('Menyiapkan alarm', () => siapAlarm);
+
+  // 5. The record store and the local recitations, with an HTTP client of their own.
+  const rahasia = await langkah('Membuka penyimpanan aman', () => p.bukaRahasia());
+  const repo = new Repo(penyimpanan, {
+    rahasia,
+    laporGagal: (kunci, e) => {
+      console.warn(`simpan gagal (${kunci}): `, e);
+      p.laporGagal('Gagal menyimpan data di HP ini.');
+    },
+  });
+  void repo.pindahkanKunciAdmin().catch((e: unknown) => console.warn('kunci admin belum dipindah: ', e));
+  const audioLokal = new AudioLokal(dokumen, p.klien());
+
+  // 6. The app state, read from the store.
+  const state = new AppState(mushaf, repo, notifikasi, audioLokal, {
+    penyimpanan,
+    klien: p.klien(),
+    jam: p.jam,
+    laporGagal: (pesan) => p.laporGagal(pesan),
+  });
+
+  // 7. The one recitation player, bound to the state's source, speed and pause.
+  const pemutar = new Pemutar({
+    sumberAudio: (b) => state.sumberAudio(b),
+    kecepatan: () => state.kecepatan,
+    jedaSetelan: () => state.jedaAyat,
+    buatMesin: () => p.mesinAudio(),
+    pewaktu: p.pewaktu,
+  });
+  state.terapkanKecepatan = () => void pemutar.terapkanKecepatan();
+
+  // 8–9. The sick-visit guide and the reading menus.
+  state.pendamping = await langkah(JALUR_PENDAMPING, () =>
+    muatPendamping(() => p.muatTeks(JALUR_PENDAMPING)),
+  );
+  const bacaan = await langkah('Memuat menu bacaan', () => muatBacaan((id) => p.muatTeks(jalurBacaan(id))));
+  state.bacaan = bacaan.bacaan;
+  state.susun = bacaan.susun;
+
+  // 10. Tajwid data and word timings load on demand, not awaited.
+  state.muatTajwid = () =>
+    muatTajwid(
+      (j) => p.muatBytes(j),
+      (b) => p.jalankanLatar('tajwid', b),
+    );
+  state.muatWaktuKata = (f) =>
+    muatWaktuKata(
+      f,
+      (j) => p.muatBytes(j),
+      (b) => p.jalankanLatar('waktuKata', b),
+    );
+  void state.siapkanWaktuKata();
+  void state.siapkanTajwid();
+  return { state, pemutar, penjadwal };
+}
