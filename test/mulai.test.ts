@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
+import { ID_BACAAN, ID_SUSUN, jalurBacaan } from '../src/data/muat_bacaan';
 import { tabelPekerjaan } from '../src/data/pekerjaan';
 import { jelaskanGagalMulai, mulai, type PlatformMulai } from '../src/mulai';
 import { pekerjaLangsung } from '../src/platform/pekerja';
@@ -80,22 +81,7 @@ describe('start-up', () => {
     // The sick-visit guide, then the twelve menus, then the two composition menus.
     const berkas = jurnal.filter((j) => j.startsWith('assets/data/') && !/peta|indonesian|indeks/.test(j));
     expect(berkas[0]).toBe('assets/data/pendamping.json');
-    expect(berkas.slice(1).map((b) => b.replace(/^assets\/data\/bacaan\/|\.json$/g, ''))).toEqual([
-      'matsurat',
-      'setelah-shalat',
-      'jenazah',
-      'doa-harian',
-      'puasa-sunnah',
-      'zakat',
-      'panduan-shalat',
-      'asmaul-husna',
-      'manasik',
-      'doa-anak',
-      'tajwid',
-      'sakit',
-      'khutbah',
-      'ceramah',
-    ]);
+    expect(berkas.slice(1)).toEqual([...ID_BACAAN, ...ID_SUSUN].map(jalurBacaan));
     expect(state.mushaf.ayat).toHaveLength(6236);
     expect(state.bacaan.size).toBe(12);
     expect([...state.susun.keys()]).toEqual(['khutbah', 'ceramah']);
