@@ -1,0 +1,147 @@
+// Draws the app icon (an open book under a crescent on the accent green) into
+// public/assets/brand/ikon-128.png, with nothing but Node's own modules.
+// Run: node scripts/gambar_ikon.mjs
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { deflateSync } from 'node:zlib';
+
+const UKURAN = 128;
+const SAMPEL = 4; // samples per pixel side, for smooth edges
+const TUJUAN = resolve('public/assets/brand/ikon-128.png');
+
+const HIJAU_ATAS = [0x1a, 0x7a, 0x62];
+const HIJAU_BAWAH = [0x0f, 0x5f, 0x4c];
+const PUTIH = [0xff, 0xff, 0xff];
+const KREM = [0xe8, 0xf3, 0xee];
+const EMAS = [0xf2, 0xc9, 0x4c];
+
+/** Whether (x, y) lies inside the convex polygon `titik` (clockwise or not). */
+function dalamPoligon(x, y, titik) {
+  let tanda = 0;
+  for (let i = 0; i < titik.length; i++) {
+    const [x1, y1] = titik[i];
+    const [x2, y2] = titik[(i + 1) % titik.length];
+    const c = (x2 - x1) * (y - y1) - (y2 - y1) * (x - x1);
+    if (c !== 0) {
+      const s = Math.sign(c);
+      if (tanda === 0) tanda = s;
+      else if (s !== tanda) return false;
+    }
+  }
+  return true;
+}
+
+const dalamLingkaran = (x, y, cx, cy, r) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+
+// The two pages of the book, as quadrilaterals meeting at the spine (x = 64).
+const KIRI = [
+  [64, 66],
+  [24, 58],
+  [24, 100],
+  [64, 108],
+];
+const KANAN = [
+  [64, 66],
+  [104, 58],
+  [104, 100],
+  [64, 108],
+];
+// The cover edge under the pages.
+const SAMPUL_KIRI = [
+  [64, 108],
+  [20, 99],
+  [20, 104],
+  [64, 113],
+];
+const SAMPUL_KANAN = [
+  [64, 108],
+  [108, 99],
+  [108, 104],
+  [64, 113],
+];
+
+/** The colour at one sample point, or undefined outside everything but the background. */
+function warnaTitik(x, y) {
+  // The spine line.
+  if (Math.abs(x - 64) < 1.2 && y > 66 && y < 108) return HIJAU_BAWAH;
+  if (dalamPoligon(x, y, KIRI) || dalamPoligon(x, y, KANAN)) {
+    // Text lines on the pages.
+    for (const baris of [72, 80, 88, 96]) {
+      const miring = x < 64 ? (64 - x) * 0.2 : (x - 64) * 0.2;
+      const yy = baris - miring;
+      if (Math.abs(y - yy) < 1.3 && Math.abs(x - 64) > 8 && Math.abs(x - 64) < 34) return KREM;
+    }
+    return PUTIH;
+  }
+  if (dalamPoligon(x, y, SAMPUL_KIRI) || dalamPoligon(x, y, SAMPUL_KANAN)) return KREM;
+  // The crescent with a small star.
+  if (dalamLingkaran(x, y, 64, 34, 20) && !dalamLingkaran(x, y, 73, 29, 17)) return EMAS;
+  if (dalamLingkaran(x, y, 82, 30, 4)) return EMAS;
+  return undefined;
+}
+
+function latar(y) {
+  const t = y / UKURAN;
+  return HIJAU_ATAS.map((a, i) => a + (HIJAU_BAWAH[i] - a) * t);
+}
+
+const piksel = Buffer.alloc(UKURAN * UKURAN * 4);
+for (let py = 0; py < UKURAN; py++) {
+  for (let px = 0; px < UKURAN; px++) {
+    const jumlah = [0, 0, 0];
+    for (let sy = 0; sy < SAMPEL; sy++) {
+      for (let sx = 0; sx < SAMPEL; sx++) {
+        const x = px + (sx + 0.5) / SAMPEL;
+        const y = py + (sy + 0.5) / SAMPEL;
+        const w = warnaTitik(x, y) ?? latar(y);
+        for (let i = 0; i < 3; i++) jumlah[i] += w[i];
+      }
+    }
+    const o = (py * UKURAN + px) * 4;
+    for (let i = 0; i < 3; i++) piksel[o + i] = Math.round(jumlah[i] / (SAMPEL * SAMPEL));
+    piksel[o + 3] = 0xff;
+  }
+}
+
+// ---------------------------------------------------------------- PNG encoding
+
+const TABEL_CRC = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const b of buf) c = TABEL_CRC[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function potongan(jenis, isi) {
+  const panjang = Buffer.alloc(4);
+  panjang.writeUInt32BE(isi.length);
+  const badan = Buffer.concat([Buffer.from(jenis, 'ascii'), isi]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(badan));
+  return Buffer.concat([panjang, badan, crc]);
+}
+
+const ihdr = Buffer.alloc(13);
+ihdr.writeUInt32BE(UKURAN, 0);
+ihdr.writeUInt32BE(UKURAN, 4);
+ihdr[8] = 8; // bit depth
+ihdr[9] = 6; // RGBA
+const baris = Buffer.alloc(UKURAN * (UKURAN * 4 + 1));
+for (let y = 0; y < UKURAN; y++) {
+  baris[y * (UKURAN * 4 + 1)] = 0; // no filter
+  piksel.copy(baris, y * (UKURAN * 4 + 1) + 1, y * UKURAN * 4, (y + 1) * UKURAN * 4);
+}
+const png = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  potongan('IHDR', ihdr),
+  potongan('IDAT', deflateSync(baris, { level: 9 })),
+  potongan('IEND', Buffer.alloc(0)),
+]);
+mkdirSync(dirname(TUJUAN), { recursive: true });
+writeFileSync(TUJUAN, png);
+console.log(`${TUJUAN}: ${png.length} byte`);
