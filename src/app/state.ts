@@ -14,13 +14,13 @@ import {
   type StateBaca,
 } from '../core/baca_berurutan';
 import { ModeHarian, rentangTetap, type PengaturanHarian } from '../core/harian';
-import { bandingWaktu, type WaktuJadwal } from '../core/jadwal';
+import { bandingWaktu, type SlotNotif, type WaktuJadwal } from '../core/jadwal';
 import type { Tempat } from '../core/kota';
 import { kunciAyat, type Ayat } from '../core/model';
 import type { Mushaf } from '../core/mushaf';
 import type { ItemMurajaah } from '../core/murajaah';
 import { rapikanJeda, rapikanKecepatan } from '../core/antrean_putar';
-import type { AlarmAyat, Notifikasi, StatusJadwal } from '../core/notifikasi';
+import type { AlarmAyat, AlarmShalat, Notifikasi, StatusJadwal } from '../core/notifikasi';
 import type { KategoriPendamping } from '../core/pendamping';
 import { PemberiTahu } from '../core/pemberi_tahu';
 import type { SumberAudio } from '../core/pemutar';
@@ -41,6 +41,7 @@ import type { PenyimpananNilai } from '../platform/penyimpanan';
 import { ApiKhataman } from '../data/khataman_api';
 import { LembagaApi } from '../data/lembaga_api';
 import type { KlienHttpKirim } from '../platform/http';
+import { alarmShalat, ayatKini, bangunSekali, bangunTunggal, idSlot } from './bangun_jadwal';
 import { FiturV10 } from './fitur_v10';
 import { FiturV11 } from './fitur_v11';
 import { KhatamanState } from './khataman_state';
@@ -109,6 +110,8 @@ export class AppState extends PemberiTahu {
   unduhAlarm: StatusUnduh = UNDUH_DIAM;
   unduhSurah: StatusUnduh = UNDUH_DIAM;
   alarmAyat: readonly AlarmAyat[] = [];
+  bangunBerjalan: Promise<void> | undefined;
+  bangunLagi = false;
   izinNotif = true;
   izinAlarmTepat = true;
   izinBaterai = false;
@@ -220,13 +223,31 @@ export class AppState extends PemberiTahu {
     void this.simpan(tulis);
   }
 
-  /** Rebuilds every alarm; the rebuild itself is installed by the alarm layer. */
+  // ---- alarm rebuild
+
+  /** Rebuilds every alarm, one run at a time; never rejects (a failure lands in `statusJadwal`). */
   bangunJadwal(): Promise<void> {
-    return this.pembangunJadwal?.() ?? Promise.resolve();
+    return bangunTunggal(this, () => this._bangunSekali());
   }
 
-  /** The alarm rebuild; until it is set, asking for one does nothing. */
-  pembangunJadwal: (() => Promise<void>) | undefined;
+  private _bangunSekali(): Promise<void> {
+    return bangunSekali(this, this.jam);
+  }
+
+  /** The prayer-time reminders still ahead of `sekarang` (epoch ms). */
+  alarmShalat(sekarang: number): AlarmShalat[] {
+    return alarmShalat(this.lokasi, this.pengingatShalat, sekarang);
+  }
+
+  /** The global ayah id of each slot, by the daily-ayah mode. */
+  idSlot(slot: readonly SlotNotif[]): number[] {
+    return idSlot(this, slot);
+  }
+
+  /** The ayah of the next daily slot. */
+  get ayatKini(): Ayat {
+    return ayatKini(this, this.jam());
+  }
 
   // ---- queries
 

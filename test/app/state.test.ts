@@ -73,10 +73,11 @@ async function buat(
     laporGagal: (p) => pesan.push(p),
   });
   state.addListener(() => jurnal.push('beritahu'));
-  state.pembangunJadwal = vi.fn(async () => {
+  // The rebuild has tests of its own; here only its calls count.
+  const bangun = vi.spyOn(state, 'bangunJadwal').mockImplementation(async () => {
     jurnal.push('bangun');
   });
-  return { state, jurnal, cadangan, pesan, izin, dokumen };
+  return { state, jurnal, cadangan, pesan, izin, dokumen, bangun };
 }
 
 const teks = (v: string): NilaiTersimpan => ({ t: 's', v });
@@ -289,11 +290,11 @@ describe('construction', () => {
   });
 
   it('re-announces changes of the personal tools and rebuilds alarms after their alarm changes', async () => {
-    const { state, jurnal } = await buat();
+    const { state, jurnal, bangun } = await buat();
     state.v11.setNisabUangPerak(true);
     expect(jurnal).toContain('beritahu');
     state.v10.onUbah?.();
-    expect(state.pembangunJadwal).toHaveBeenCalled();
+    expect(bangun).toHaveBeenCalled();
   });
 });
 
@@ -327,13 +328,13 @@ describe('community sub-states', () => {
 
 describe('reading progress', () => {
   it('selesai adds the key and, in mode berurutan, records the next ayah only', async () => {
-    const { state } = await buat();
+    const { state, bangun } = await buat();
     await state.selesai(mushaf.byKunci('1:3')!);
     expect(state.baca.posisi).toBe(0);
     await state.selesai(mushaf.byKunci('1:1')!);
     expect(state.baca.posisi).toBe(1);
     expect([...state.progres.selesai]).toEqual(['001003', '001001']);
-    expect(state.pembangunJadwal).toHaveBeenCalledTimes(2);
+    expect(bangun).toHaveBeenCalledTimes(2);
   });
 
   it('selesai in mode tetap moves the pointer only for the ayah under it, wrapping at the end', async () => {
