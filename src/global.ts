@@ -4,6 +4,9 @@ import type { AppState } from './app/state';
 import type { Pemutar } from './core/pemutar';
 import type { PenjadwalAlarm } from './platform/penjadwal_alarm';
 
+/** The page stack's handle: push, pop with a result, pop back to a named page. */
+export { navKey } from './features/navigasi';
+
 export let appState: AppState;
 export let pemutar: Pemutar;
 /** The alarm scheduler: the root page follows its ringing stream and re-checks it on return. */
