@@ -34,6 +34,7 @@ import { Akar } from './features/akar';
 import { HalamanGagalMulai, HalamanMemuat, type GagalMulai } from './features/gagal_mulai';
 import { pasangHuruf } from './features/huruf';
 import { TempatLembar } from './features/lembar';
+import { TumpukanHalaman } from './features/navigasi';
 import { usePemberiTahu } from './features/pakai_pemberi_tahu';
 import { TempatPesan, tampilkanPesan } from './features/pesan';
 import { temaVela } from './features/tema';
@@ -115,7 +116,7 @@ function AplikasiSiap({ state }: { state: AppState }) {
   }, [state]);
   return (
     <AplikasiVela tema={state.tampilan.tema} besar={state.tampilan.tombolBesar}>
-      <Akar mushaf={state.mushaf} />
+      <TumpukanHalaman akar={<Akar mushaf={state.mushaf} />} />
     </AplikasiVela>
   );
 }
