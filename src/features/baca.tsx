@@ -78,6 +78,21 @@ function tambahHafalan(): TambahHafalan | undefined {
 
 const KECIL: CSSProperties = { fontSize: '0.8125rem', color: 'var(--vela-teks-varian)', margin: '4px 0 0' };
 const BARIS_MENU = { '--min-height': '48px' } as CSSProperties;
+// The card's own buttons stay small, so that the surah name keeps its room on a narrow phone.
+const TOMBOL_KARTU = {
+  '--padding-start': '6px',
+  '--padding-end': '6px',
+  minHeight: 36,
+  minWidth: 0,
+  margin: 0,
+  letterSpacing: 0,
+} as CSSProperties;
+const TOMBOL_PANAH = {
+  '--padding-start': '4px',
+  '--padding-end': '4px',
+  minWidth: 48,
+  margin: 0,
+} as CSSProperties;
 
 interface PropsKartu {
   ayat: Ayat;
@@ -144,6 +159,7 @@ const KartuBaca = memo(function KartuBaca({
         <IonButton
           fill="clear"
           size="small"
+          style={TOMBOL_KARTU}
           data-kunci={`dengar-${ayat.kunci}`}
           onClick={(e) => {
             e.stopPropagation();
@@ -156,7 +172,7 @@ const KartuBaca = memo(function KartuBaca({
         <IonButton
           fill="clear"
           size="small"
-          className="tombol-ikon"
+          style={TOMBOL_KARTU}
           title="Menu ayat"
           data-kunci={`menu-ayat-${ayat.kunci}`}
           onClick={(e) => {
@@ -166,28 +182,31 @@ const KartuBaca = memo(function KartuBaca({
         >
           <IonIcon slot="icon-only" icon={ellipsisVertical} />
         </IonButton>
-        <IonPopover isOpen={menu !== undefined} event={menu} onDidDismiss={() => setMenu(undefined)}>
-          <IonList lines="none" onClick={(e) => e.stopPropagation()}>
-            <IonItem
-              button
-              detail={false}
-              style={BARIS_MENU}
-              data-kunci="menu-dibaca"
-              onClick={() => jalankan(() => saatDibaca(ayat.id))}
-            >
-              <IonLabel>Dibaca sampai sini</IonLabel>
-            </IonItem>
-            <IonItem
-              button
-              detail={false}
-              style={BARIS_MENU}
-              data-kunci="menu-lompat"
-              onClick={() => jalankan(() => void appState.lompatKe(ayat.id).catch(lapor('lompat')))}
-            >
-              <IonLabel>Jadikan posisi (lompat)</IonLabel>
-            </IonItem>
-          </IonList>
-        </IonPopover>
+        {/* Made only while open: a page of cards would otherwise carry a popover each. */}
+        {menu !== undefined && (
+          <IonPopover isOpen event={menu} onDidDismiss={() => setMenu(undefined)}>
+            <IonList lines="none" onClick={(e) => e.stopPropagation()}>
+              <IonItem
+                button
+                detail={false}
+                style={BARIS_MENU}
+                data-kunci="menu-dibaca"
+                onClick={() => jalankan(() => saatDibaca(ayat.id))}
+              >
+                <IonLabel>Dibaca sampai sini</IonLabel>
+              </IonItem>
+              <IonItem
+                button
+                detail={false}
+                style={BARIS_MENU}
+                data-kunci="menu-lompat"
+                onClick={() => jalankan(() => void appState.lompatKe(ayat.id).catch(lapor('lompat')))}
+              >
+                <IonLabel>Jadikan posisi (lompat)</IonLabel>
+              </IonItem>
+            </IonList>
+          </IonPopover>
+        )}
       </div>
       {rub !== undefined && (
         <div style={{ display: 'flex', justifyContent: 'flex-end', margin: '2px 0 4px' }}>
@@ -241,6 +260,15 @@ export function HalamanBaca() {
     setKunciIntip(`${p}|${sembunyiOn}`);
     setIntip(KOSONG);
   }
+
+  // A new page is read from its top, also when it was reached from the button under the cards.
+  const konten = useRef<HTMLIonContentElement>(null);
+  const halamanLalu = useRef(p);
+  useEffect(() => {
+    if (halamanLalu.current === p) return;
+    halamanLalu.current = p;
+    void konten.current?.scrollToTop(0);
+  }, [p]);
 
   const tampil = useRef(true);
   useEffect(() => {
@@ -325,7 +353,7 @@ export function HalamanBaca() {
   };
 
   return (
-    <IonContent className="halaman-baca">
+    <IonContent ref={konten} className="halaman-baca">
       <div style={{ padding: '16px 16px 32px' }}>
         <JudulHalaman judul="Baca Berurutan" />
 
@@ -478,6 +506,7 @@ export function HalamanBaca() {
           <IonButton
             fill="clear"
             className="tombol-ikon"
+            style={TOMBOL_PANAH}
             title="Halaman sebelumnya"
             data-kunci="halaman-sebelumnya"
             disabled={p <= 1}
@@ -488,7 +517,15 @@ export function HalamanBaca() {
           <IonButton
             fill="outline"
             data-kunci="pilih-tujuan"
-            style={{ flex: 1, minWidth: 0 }}
+            style={
+              {
+                flex: 1,
+                minWidth: 0,
+                margin: 0,
+                '--padding-start': '10px',
+                '--padding-end': '10px',
+              } as CSSProperties
+            }
             onClick={() => void keTujuan().catch(lapor('lompat'))}
           >
             <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
@@ -498,6 +535,7 @@ export function HalamanBaca() {
           <IonButton
             fill="clear"
             className="tombol-ikon"
+            style={TOMBOL_PANAH}
             data-kunci="putarHalaman"
             title={aktif ? 'Berhenti' : 'Putar halaman ini'}
             onClick={() => (aktif ? void pemutar.henti().catch(lapor('henti')) : putarDari(ayat))}
@@ -507,6 +545,7 @@ export function HalamanBaca() {
           <IonButton
             fill="clear"
             className="tombol-ikon"
+            style={TOMBOL_PANAH}
             title="Halaman berikutnya"
             data-kunci="halaman-berikutnya"
             disabled={p >= HALAMAN_TERAKHIR}

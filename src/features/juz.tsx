@@ -28,7 +28,7 @@ export function LencanaRub({ teks, kunci }: { teks: string; kunci?: string }) {
         whiteSpace: 'nowrap',
       }}
     >
-      {`۞ ${teks}`}
+      <span style={{ fontSize: '1.25em', lineHeight: 1 }}>۞</span> {teks}
     </span>
   );
 }

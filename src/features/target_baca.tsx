@@ -18,7 +18,7 @@ import { salinTeks } from '../platform/papan_klip';
 import { bukaLembar, type Tutup } from './lembar';
 import { tampilkanPesan } from './pesan';
 
-const TINGGI = 0.92;
+const TINGGI = 0.8;
 
 const JUDUL: CSSProperties = { fontSize: '1.375rem', fontWeight: 500, margin: '0 0 12px' };
 const JUDUL_KECIL: CSSProperties = { fontSize: '1rem', fontWeight: 600, margin: '0 0 8px' };
@@ -94,7 +94,12 @@ function LembarTarget({ tutup }: { tutup: Tutup<void> }) {
           }}
         >
           {PILIHAN_SATUAN.map((p) => (
-            <IonSegmentButton key={p.satuan} value={p.satuan} data-kunci={`satuan-${p.satuan}`}>
+            <IonSegmentButton
+              key={p.satuan}
+              value={p.satuan}
+              data-kunci={`satuan-${p.satuan}`}
+              style={{ textTransform: 'none' }}
+            >
               <IonLabel>{p.label}</IonLabel>
             </IonSegmentButton>
           ))}

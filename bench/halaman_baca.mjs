@@ -1,0 +1,153 @@
+// Page turn in the reading tab, in headless Chromium: the time from the tap on "Halaman
+// berikutnya" (or back) to the first frame painted after the new page's cards are in place.
+// Medians of repeated turns at 4× CPU throttling, beside the same turns unthrottled.
+// Prints figures; never fails a build. Usage: node bench/halaman_baca.mjs
+/* global document, requestAnimationFrame -- used inside the page, in evaluated functions */
+import { createServer } from 'node:http';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { execFileSync } from 'node:child_process';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const ULANG = Number(process.env.ULANG ?? 15);
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const ms = (x) => `${x.toFixed(1)} ms`;
+
+/** The real start-up with the reading tab as the first page (test/e2e/baca_entri.tsx). */
+async function bangun() {
+  const folder = await mkdtemp(join(tmpdir(), 'bench-baca-'));
+  const hasil = await build({
+    configFile: false,
+    root: resolve('.'),
+    base: './',
+    logLevel: 'warn',
+    publicDir: resolve('public'),
+    plugins: [react()],
+    build: {
+      outDir: folder,
+      emptyOutDir: false,
+      target: 'es2022',
+      cssCodeSplit: false,
+      chunkSizeWarningLimit: 10000,
+      rolldownOptions: {
+        input: resolve('test/e2e/baca_entri.tsx'),
+        output: { entryFileNames: 'uji.js', assetFileNames: '[name]-[hash][extname]' },
+      },
+    },
+  });
+  const css = hasil.output.filter((o) => o.fileName.endsWith('.css')).map((o) => o.fileName);
+  await writeFile(
+    join(folder, 'index.html'),
+    '<!doctype html><html lang="id"><head><meta charset="utf-8">' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+      css.map((c) => `<link rel="stylesheet" href="${c}">`).join('') +
+      '</head><body><div id="akar"></div><script type="module" src="uji.js"></script></body></html>',
+  );
+  return folder;
+}
+
+const JENIS = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.woff2': 'font/woff2',
+  '.gz': 'application/gzip',
+};
+
+async function layani(folder) {
+  const srv = createServer(async (q, r) => {
+    const p = decodeURIComponent(new URL(q.url, 'http://x').pathname);
+    const f = normalize(join(folder, p === '/' ? 'index.html' : p));
+    if (!f.startsWith(folder)) return r.writeHead(403).end();
+    try {
+      const isi = await readFile(f);
+      r.writeHead(200, { 'content-type': JENIS[extname(f)] ?? 'application/octet-stream' }).end(isi);
+    } catch {
+      r.writeHead(404).end();
+    }
+  });
+  await new Promise((ok) => srv.listen(0, '127.0.0.1', ok));
+  return { url: `http://127.0.0.1:${srv.address().port}/`, tutup: () => new Promise((ok) => srv.close(ok)) };
+}
+
+function jalurChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+/** One turn measured in the page: tap, wait for the new page's cards, then for the next painted frame. */
+function belok(h, tombol, tujuan) {
+  return h.evaluate(
+    ([tombol, tujuan]) =>
+      new Promise((selesai, gagal) => {
+        const el = document.querySelector(`[data-kunci="${tombol}"]`);
+        if (!el) return gagal(new Error(`tidak ada ${tombol}`));
+        const t0 = performance.now();
+        el.click();
+        const tunggu = () => {
+          if (document.querySelector(`[data-kunci="halaman-${tujuan}"] .kartu-baca`)) {
+            // The frame after the one whose layout holds the new cards has been painted.
+            requestAnimationFrame(() => setTimeout(() => selesai(performance.now() - t0), 0));
+          } else requestAnimationFrame(tunggu);
+        };
+        tunggu();
+      }),
+    [tombol, tujuan],
+  );
+}
+
+async function ukur(b, url, laju) {
+  const ctx = await b.newContext({ viewport: { width: 412, height: 915 } });
+  const h = await ctx.newPage();
+  await h.goto(url);
+  await h.waitForSelector('[data-kunci="halaman-1"] .kartu-baca', { timeout: 60000 });
+  // Settle fonts and the first layout before throttling.
+  await h.evaluate(() => document.fonts.ready);
+  await h.waitForTimeout(500);
+  const cdp = await ctx.newCDPSession(h);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: laju });
+  const maju = [];
+  const mundur = [];
+  let p = 1;
+  // One turn each way first, not counted.
+  await belok(h, 'halaman-berikutnya', 2);
+  await belok(h, 'halaman-sebelumnya', 1);
+  for (let i = 0; i < ULANG; i++) {
+    maju.push(await belok(h, 'halaman-berikutnya', p + 1));
+    p += 1;
+  }
+  for (let i = 0; i < ULANG; i++) {
+    mundur.push(await belok(h, 'halaman-sebelumnya', p - 1));
+    p -= 1;
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await ctx.close();
+  return { maju: median(maju), mundur: median(mundur) };
+}
+
+const folder = await bangun();
+const srv = await layani(folder);
+const b = await chromium.launch({
+  executablePath: jalurChromium(),
+  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+try {
+  const lambat = await ukur(b, srv.url, 4);
+  const biasa = await ukur(b, srv.url, 1);
+  console.log(`belok halaman, ketuk → halaman baru tergambar (median ${ULANG} kali):`);
+  console.log(
+    `  maju   CPU 4×: ${ms(lambat.maju)}   CPU 1×: ${ms(biasa.maju)}   rasio ${(lambat.maju / biasa.maju).toFixed(2)}`,
+  );
+  console.log(
+    `  mundur CPU 4×: ${ms(lambat.mundur)}   CPU 1×: ${ms(biasa.mundur)}   rasio ${(lambat.mundur / biasa.mundur).toFixed(2)}`,
+  );
+} finally {
+  await b.close();
+  await srv.tutup();
+  await rm(folder, { recursive: true, force: true });
+}
