@@ -42,7 +42,8 @@ const platform: PlatformMulai = {
     () => new Worker(new URL('../../src/data/pekerja.worker.ts', import.meta.url), { type: 'module' }),
   ),
   dokumen: () => new BerkasOpfs(),
-  penjadwal: (penyimpanan, dokumen) => new PenjadwalAlarmBrowser(penyimpanan, { bunyikan: bunyikanDari(dokumen) }),
+  penjadwal: (penyimpanan, dokumen) =>
+    new PenjadwalAlarmBrowser(penyimpanan, { bunyikan: bunyikanDari(dokumen) }),
   saluranLayar: () => buatSaluranHost('vela/layar'),
   izin: () => new IzinBrowser(),
   bukaRahasia,
