@@ -16,7 +16,7 @@ import './features/tema.css';
 import type { AppState } from './app/state';
 import { ModeTema } from './core/tampilan';
 import type { Pekerjaan } from './data/pekerjaan';
-import { pasangGlobal, penjadwal } from './global';
+import { pasangGlobal } from './global';
 import { jelaskanGagalMulai, mulai, type PlatformMulai } from './mulai';
 import { muatBytesAset, muatTeksAset } from './platform/aset';
 import { BerkasOpfs } from './platform/berkas';
@@ -103,20 +103,10 @@ export function AplikasiVela({
 /** The app once started: rebuilt on every notification of the app state. */
 function AplikasiSiap({ state }: { state: AppState }) {
   usePemberiTahu(state);
-  useEffect(() => {
-    // The permission flags and due alarms are read again whenever the app comes back.
-    const segarkan = () => {
-      void state.segarkanIzin().catch((e: unknown) => console.warn('izin gagal dibaca: ', e));
-      void penjadwal?.periksaUlang();
-    };
-    segarkan();
-    const saatTampil = () => document.visibilityState === 'visible' && segarkan();
-    document.addEventListener('visibilitychange', saatTampil);
-    return () => document.removeEventListener('visibilitychange', saatTampil);
-  }, [state]);
+  // The root page follows the app's return to the foreground and the ringing alarms itself.
   return (
     <AplikasiVela tema={state.tampilan.tema} besar={state.tampilan.tombolBesar}>
-      <TumpukanHalaman akar={<Akar mushaf={state.mushaf} />} />
+      <TumpukanHalaman akar={<Akar />} />
     </AplikasiVela>
   );
 }

@@ -22,9 +22,13 @@ describe('start-up in the browser', () => {
     const galat: string[] = [];
     halaman.on('pageerror', (e) => galat.push(e.message));
     await halaman.goto(peladen.url);
+    // The home page reads the Qur'an model and the reading menus for its subtitles.
     await expect
-      .poll(() => halaman.locator('[data-kunci="data-dimuat"]').textContent(), { timeout: 20000 })
-      .toContain("Data Al-Qur'an dimuat: 114 surah, 6.236 ayat.");
+      .poll(() => halaman.locator('[data-kunci="ubin-quran"]').textContent(), { timeout: 20000 })
+      .toContain('Lanjut QS. Al-Fatihah 1:1 · hal. 1');
+    expect(await halaman.locator('[data-kunci="ubin-doa-harian"]').textContent()).toMatch(
+      /\d+ bacaan · \d+ kelompok/,
+    );
     expect(await halaman.title()).toBe('Pelantu Muslim');
     expect(galat).toEqual([]);
     await halaman.close();
@@ -48,13 +52,13 @@ describe('a broken asset', () => {
     const langkah = halaman.locator('[data-kunci="gagal-langkah"]');
     await expect.poll(() => langkah.textContent(), { timeout: 20000 }).toBe("Menyusun data Al-Qur'an");
     expect(await halaman.locator('[data-kunci="gagal-sebab"]').textContent()).toContain('peta.json');
-    await expect.poll(() => halaman.locator('[data-kunci="data-dimuat"]').count()).toBe(0);
+    await expect.poll(() => halaman.locator('[data-kunci="beranda"]').count()).toBe(0);
 
     rusak = false;
     await halaman.locator('[data-kunci="tombol-coba-lagi"]').click();
     await expect
-      .poll(() => halaman.locator('[data-kunci="data-dimuat"]').textContent(), { timeout: 20000 })
-      .toContain('114 surah');
+      .poll(() => halaman.locator('[data-kunci="ubin-quran"]').textContent(), { timeout: 20000 })
+      .toContain('Lanjut QS. Al-Fatihah 1:1');
     await halaman.close();
   });
 
@@ -86,7 +90,7 @@ describe('a broken reading menu', () => {
       await expect
         .poll(() => halaman.locator('[data-kunci="gagal-sebab"]').textContent(), { timeout: 20000 })
         .toContain('assets/data/bacaan/zakat.json');
-      expect(await halaman.locator('[data-kunci="data-dimuat"]').count()).toBe(0);
+      expect(await halaman.locator('[data-kunci="beranda"]').count()).toBe(0);
       await halaman.close();
     } finally {
       await p.tutup();

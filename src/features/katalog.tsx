@@ -1,0 +1,236 @@
+// The home cards with their live subtitles and the pages they open, and the arrangement in force
+// (the user's own, or the connected institution's while the user follows it).
+import type { ReactNode } from 'react';
+import {
+  alertCircleOutline,
+  balloonOutline,
+  bandageOutline,
+  bookOutline,
+  businessOutline,
+  calculatorOutline,
+  calendarNumberOutline,
+  calendarOutline,
+  checkboxOutline,
+  compassOutline,
+  fingerPrintOutline,
+  flowerOutline,
+  handLeftOutline,
+  happyOutline,
+  headsetOutline,
+  heartOutline,
+  libraryOutline,
+  listOutline,
+  medicalOutline,
+  medkitOutline,
+  megaphoneOutline,
+  micOutline,
+  moonOutline,
+  partlySunnyOutline,
+  peopleOutline,
+  sparklesOutline,
+  textOutline,
+  timeOutline,
+  walletOutline,
+  waterOutline,
+} from 'ionicons/icons';
+import {
+  DATA_KARTU,
+  jumlahKelompok,
+  kartuDitawarkan,
+  kartuTampilDari,
+  statusAgenda,
+  statusBacaan,
+  statusDarurat,
+  statusInfaq,
+  statusKajian,
+  statusKas,
+  statusKlinik,
+  statusManasik,
+  statusPanduanShalat,
+  statusPengumuman,
+  statusPetugas,
+  statusPilihan,
+  statusQuran,
+  statusSakit,
+  susunanBerlaku,
+  susunanLembaga as susunanDari,
+  urutkanKartu,
+  type DataKartu,
+  type SumberSusunan,
+} from '../core/katalog';
+import type { Lembaga } from '../core/lembaga';
+import { appState } from '../global';
+import { HalamanBelumTersedia } from './belum_tersedia';
+import { bukaQuran } from './kerangka';
+import { bukaHalaman } from './lipat';
+
+/** One home card: what it is, its subtitle now, and what a tap opens. */
+export interface KartuMenu extends DataKartu {
+  /** The icon as drawn (an ionicons image). */
+  readonly gambar: string;
+  /** Read anew at every build of the home page. */
+  status(): string;
+  buka(): void;
+}
+
+/** The Material icon names of the cards, as ionicons draws them. */
+const GAMBAR: Readonly<Record<string, string>> = {
+  menu_book: bookOutline,
+  playlist_play: listOutline,
+  schedule: timeOutline,
+  explore_outlined: compassOutline,
+  wb_twilight: partlySunnyOutline,
+  front_hand_outlined: handLeftOutline,
+  auto_stories_outlined: libraryOutline,
+  local_florist_outlined: flowerOutline,
+  campaign_outlined: megaphoneOutline,
+  record_voice_over_outlined: micOutline,
+  volunteer_activism_outlined: heartOutline,
+  groups_outlined: peopleOutline,
+  calendar_month_outlined: calendarOutline,
+  touch_app_outlined: fingerPrintOutline,
+  checklist: checkboxOutline,
+  nights_stay_outlined: moonOutline,
+  calculate_outlined: calculatorOutline,
+  water_drop_outlined: waterOutline,
+  auto_awesome_outlined: sparklesOutline,
+  mosque_outlined: businessOutline,
+  child_care: happyOutline,
+  child_friendly_outlined: balloonOutline,
+  spellcheck: textOutline,
+  medication_outlined: medkitOutline,
+  healing_outlined: bandageOutline,
+  event: calendarNumberOutline,
+  account_balance_wallet_outlined: walletOutline,
+  emergency_outlined: alertCircleOutline,
+  local_hospital_outlined: medicalOutline,
+  headphones_outlined: headsetOutline,
+};
+
+/** Opens a page as a new page on the stack. */
+function _ke(halaman: ReactNode): void {
+  void bukaHalaman(halaman);
+}
+
+/** A card whose page the app does not have yet opens the plain page that says so. */
+const belum = (judul: string) => () => _ke(<HalamanBelumTersedia judul={judul} />);
+
+/** The subtitle of a card whose own page (which computes it) is not in the app yet. */
+const BELUM = 'Belum tersedia';
+
+const _lb = (): Lembaga | undefined => appState.lembaga.lembaga;
+const menu = (id: string) => appState.bacaan.get(id);
+const _statusBacaan = (id: string, akhiran: string) => statusBacaan(menu(id), akhiran);
+
+/** Afternoon and evening (15:00 to 03:00) show the evening remembrances. */
+function petangSekarang(): boolean {
+  const jam = new Date().getHours();
+  return jam >= 15 || jam < 3;
+}
+
+type Perilaku = { status: () => string; buka?: () => void };
+
+const PERILAKU: Readonly<Record<string, Perilaku>> = {
+  quran: {
+    status: () =>
+      statusQuran(appState.baca.posisi, appState.mushaf.surah, (id) => appState.mushaf.lokasiAyat(id)),
+    buka: () => void bukaQuran(0),
+  },
+  pilihan: { status: () => statusPilihan(appState.centangPilihan.size) },
+  jadwal: { status: () => (appState.lokasi === undefined ? 'Pilih lokasi' : BELUM) },
+  kiblat: { status: () => (appState.lokasi === undefined ? 'GPS atau pilih kota' : BELUM) },
+  matsurat: { status: () => _statusBacaan('matsurat', petangSekarang() ? 'petang' : 'pagi') },
+  'setelah-shalat': { status: () => _statusBacaan('setelah-shalat', '3 paket') },
+  'doa-harian': {
+    status: () => _statusBacaan('doa-harian', `${jumlahKelompok(menu('doa-harian'))} kelompok`),
+  },
+  jenazah: { status: () => _statusBacaan('jenazah', `${jumlahKelompok(menu('jenazah'))} bagian`) },
+  khutbah: { status: () => 'Pilih tema · 5 rukun dicek' },
+  ceramah: { status: () => 'Pilih sapaan & tema' },
+  pendamping: { status: () => `${appState.pendamping.length} keadaan` },
+  khataman: { status: () => BELUM },
+  kalender: { status: () => BELUM },
+  tasbih: { status: () => BELUM },
+  mutabaah: { status: () => BELUM },
+  imsakiyah: { status: () => BELUM },
+  zakat: { status: () => BELUM },
+  'panduan-shalat': { status: () => statusPanduanShalat(menu('panduan-shalat')) },
+  'asmaul-husna': { status: () => BELUM },
+  manasik: { status: () => statusManasik(menu('manasik')) },
+  'juz-amma': { status: () => BELUM },
+  'doa-anak': { status: () => _statusBacaan('doa-anak', 'huruf besar') },
+  tajwid: { status: () => BELUM },
+  obat: { status: () => BELUM },
+  sakit: { status: () => statusSakit(menu('sakit')) },
+  'lembaga-agenda': { status: () => statusAgenda(_lb()) },
+  'lembaga-pengumuman': { status: () => statusPengumuman(_lb()) },
+  'lembaga-petugas': { status: () => statusPetugas(_lb()) },
+  'lembaga-kas': { status: () => statusKas(_lb()) },
+  'lembaga-infaq': { status: () => statusInfaq(_lb()) },
+  'lembaga-darurat': { status: () => statusDarurat(_lb()) },
+  'lembaga-klinik': { status: () => statusKlinik(_lb()) },
+  'lembaga-kajian': { status: () => statusKajian(_lb()) },
+};
+
+/** The 33 cards in catalogue order; built once. */
+export const katalogKartu: readonly KartuMenu[] = Object.freeze(
+  DATA_KARTU.map((d): KartuMenu => {
+    const p = PERILAKU[d.id];
+    return Object.freeze({
+      ...d,
+      gambar: GAMBAR[d.ikon] ?? bookOutline,
+      status: p?.status ?? (() => ''),
+      buka: p?.buka ?? belum(d.judul),
+    });
+  }),
+);
+
+function sumber(): SumberSusunan {
+  return {
+    lembaga: appState.lembaga.lembaga,
+    ikut: appState.lembaga.ikut,
+    urutanKartu: appState.urutanKartu,
+    kartuSembunyi: appState.kartuSembunyi,
+  };
+}
+
+function ditawarkan(): KartuMenu[] {
+  return kartuDitawarkan(katalogKartu, (n) => appState.lembaga.punyaKartu(n));
+}
+
+/** The offered cards in the order the ids give. */
+export function urutanKartu(ids: readonly string[] | undefined): KartuMenu[] {
+  return urutkanKartu(ditawarkan(), ids);
+}
+
+/** The cards the home page shows, in order. */
+export function kartuTampil(): KartuMenu[] {
+  return kartuTampilDari(katalogKartu, sumber());
+}
+
+export function ikutLembaga(): boolean {
+  return appState.lembaga.lembaga !== undefined && appState.lembaga.ikut;
+}
+
+/** The connected institution's arrangement over the cards offered now. */
+export function susunanLembaga(): { urutan: readonly string[]; sembunyi: ReadonlySet<string> } | undefined {
+  const l = appState.lembaga.lembaga;
+  return l === undefined ? undefined : susunanDari(l, ditawarkan());
+}
+
+export function urutanBerlaku(): readonly string[] | undefined {
+  return susunanBerlaku(sumber(), ditawarkan()).urutan;
+}
+
+export function sembunyiBerlaku(): ReadonlySet<string> {
+  return susunanBerlaku(sumber(), ditawarkan()).sembunyi;
+}
+
+/** Makes a followed institution's arrangement the user's own and stops following it. */
+export function ambilAlihSusunan(): void {
+  if (!ikutLembaga()) return;
+  const s = susunanLembaga();
+  if (!s) return;
+  appState.setSusunanKartu(s.urutan, s.sembunyi);
+  void appState.lembaga.setIkut(false);
+}

@@ -1,0 +1,134 @@
+// The tab shell of the Qur'an part of the app: five tab pages kept alive, one shown, and a bottom
+// navigation bar. `bukaQuran` opens it at a tab from anywhere.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  IonContent,
+  IonIcon,
+  IonLabel,
+  IonPage,
+  IonTab,
+  IonTabBar,
+  IonTabButton,
+  IonTabs,
+} from '@ionic/react';
+import { alarmOutline, appsOutline, bookOutline, headsetOutline, settingsOutline } from 'ionicons/icons';
+import { navKey } from '../global';
+import { HalamanBaca } from './baca';
+import { TEKS_BELUM_TERSEDIA } from './belum_tersedia';
+import { NAMA_AKAR } from './navigasi';
+import { JudulHalaman } from './widgets';
+import './kerangka.css';
+
+export const RUTE_QURAN = '/quran';
+
+/** A tab page the app does not have yet. */
+function TabBelumTersedia({ judul }: { judul: string }) {
+  return (
+    <IonContent>
+      <div style={{ padding: '20px 16px 24px' }}>
+        <JudulHalaman judul={judul} />
+        <p data-kunci="belum-tersedia" style={{ fontSize: '1rem' }}>
+          {TEKS_BELUM_TERSEDIA}
+        </p>
+      </div>
+    </IonContent>
+  );
+}
+
+interface Tab {
+  readonly nama: string;
+  readonly label: string;
+  readonly ikon: string;
+  readonly isi: () => ReactNode;
+}
+
+const TAB: readonly Tab[] = [
+  { nama: 'harian', label: 'Harian', ikon: alarmOutline, isi: () => <TabBelumTersedia judul="Harian" /> },
+  { nama: 'baca', label: 'Baca', ikon: bookOutline, isi: () => <HalamanBaca /> },
+  { nama: 'dengar', label: 'Dengar', ikon: headsetOutline, isi: () => <TabBelumTersedia judul="Dengar" /> },
+  { nama: 'lainnya', label: 'Lainnya', ikon: appsOutline, isi: () => <TabBelumTersedia judul="Lainnya" /> },
+  {
+    nama: 'pengaturan',
+    label: 'Pengaturan',
+    ikon: settingsOutline,
+    isi: () => <TabBelumTersedia judul="Pengaturan" />,
+  },
+];
+
+function rapikanTab(tab: number): number {
+  return Number.isInteger(tab) && tab >= 0 && tab < TAB.length ? tab : 0;
+}
+
+/** The live shell's tab switch; undefined while no shell exists. */
+let keTabAktif: ((tab: number) => void) | undefined;
+/** A shell pushed but not yet mounted, and the tab it is to show. */
+let tabTertunda: { tab: number } | undefined;
+
+/** Opens the shell at `tab`: pushed above the home page when none exists, else brought back. */
+export async function bukaQuran(tab: number): Promise<void> {
+  const t = rapikanTab(tab);
+  if (keTabAktif === undefined && tabTertunda !== undefined) {
+    tabTertunda.tab = t;
+    return;
+  }
+  if (keTabAktif === undefined) {
+    await navKey.popSampai(NAMA_AKAR);
+    const tertunda = { tab: t };
+    tabTertunda = tertunda;
+    void navKey.push(<Kerangka tab={t} />, { nama: RUTE_QURAN }).finally(() => {
+      if (tabTertunda === tertunda) tabTertunda = undefined;
+    });
+    return;
+  }
+  await navKey.popSampai(RUTE_QURAN);
+  keTabAktif?.(t);
+}
+
+export function Kerangka({ tab }: { tab: number }) {
+  const [awal] = useState(() => tabTertunda?.tab ?? rapikanTab(tab));
+  const [aktif, setAktif] = useState(awal);
+  const wadah = useRef<HTMLDivElement>(null);
+  // ion-tabs first shows the first of its tabs in the document: the one to show first goes there.
+  const [urutanTab] = useState(() => [TAB[awal]!, ...TAB.filter((_, i) => i !== awal)]);
+
+  useEffect(() => {
+    const keTab = (t: number) => setAktif(rapikanTab(t));
+    keTabAktif = keTab;
+    tabTertunda = undefined;
+    return () => {
+      if (keTabAktif === keTab) keTabAktif = undefined;
+    };
+  }, []);
+
+  useEffect(() => {
+    const tabs = wadah.current?.querySelector('ion-tabs');
+    void tabs?.select(TAB[aktif]!.nama);
+  }, [aktif]);
+
+  return (
+    <IonPage>
+      <div ref={wadah} className="kerangka" data-kunci="kerangka" data-tab={TAB[aktif]!.nama}>
+        <IonTabs
+          onIonTabsDidChange={(e) => {
+            const i = TAB.findIndex((t) => t.nama === e.detail.tab);
+            if (i >= 0) setAktif(i);
+          }}
+        >
+          {urutanTab.map((t) => (
+            <IonTab key={t.nama} tab={t.nama} data-tab={t.nama}>
+              {t.isi()}
+            </IonTab>
+          ))}
+          <IonTabBar slot="bottom">
+            {TAB.map((t) => (
+              <IonTabButton key={t.nama} tab={t.nama} data-kunci={`tab-${t.nama}`}>
+                <IonIcon icon={t.ikon} aria-hidden />
+                <IonLabel>{t.label}</IonLabel>
+              </IonTabButton>
+            ))}
+          </IonTabBar>
+        </IonTabs>
+      </div>
+    </IonPage>
+  );
+}
