@@ -122,8 +122,6 @@ export function VelaApp() {
     let aktif = true;
     mulaiSekali ??= mulai(platformPeramban).then((h) => {
       pasangGlobal(h.state, h.pemutar, h.penjadwal);
-      // Every start sets the alarms afresh from the records, once start-up is whole.
-      void h.state.bangunJadwal().catch((e: unknown) => console.warn('jadwal gagal: ', e));
       return h.state;
     });
     mulaiSekali.then(

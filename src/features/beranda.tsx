@@ -45,7 +45,7 @@ import {
 import { KepalaLembaga, PeringatanNonaktif } from './lembaga';
 import { bukaHalaman } from './lipat';
 import { usePemberiTahu } from './pakai_pemberi_tahu';
-import { tampilkanPesan } from './pesan';
+import { gantiPesan } from './pesan';
 import { useWarnaVela, warnaVela } from './warna';
 import './beranda.css';
 
@@ -439,7 +439,7 @@ export function HalamanAturKartu() {
                 data-kunci="atur-ikut-lembaga"
                 onClick={() => {
                   void appState.lembaga.setIkut(true);
-                  tampilkanPesan(`Mengikuti susunan ${nama}.`);
+                  gantiPesan(`Mengikuti susunan ${nama}.`);
                 }}
               >
                 <IonIcon slot="start" icon={businessOutline} aria-hidden />
@@ -456,7 +456,7 @@ export function HalamanAturKartu() {
             onClick={() => {
               if (appState.lembaga.lembaga) void appState.lembaga.setIkut(false);
               appState.kartuBawaan();
-              tampilkanPesan('Kartu dikembalikan ke susunan bawaan.');
+              gantiPesan({ teks: 'Kartu dikembalikan ke susunan bawaan.', detik: 4 });
             }}
           >
             <IonIcon slot="start" icon={refreshOutline} aria-hidden />

@@ -12,7 +12,7 @@ import { HOST_LEMBAGA } from '../data/setelan_server';
 import { appState, navKey } from '../global';
 import { bukaBelumTersedia, HalamanBelumTersedia } from './belum_tersedia';
 import { usePemberiTahu } from './pakai_pemberi_tahu';
-import { tampilkanPesan } from './pesan';
+import { gantiPesan } from './pesan';
 import { NAMA_AKAR } from './navigasi';
 import { useWarnaVela } from './warna';
 import './lembaga.css';
@@ -211,7 +211,7 @@ export async function putuskanLembaga(masihTampil: () => boolean = () => true): 
   }
   if (!masihTampil()) return;
   await navKey.popSampai(NAMA_AKAR);
-  tampilkanPesan(`${nama} diputus. Kembali ke edisi umum.`);
+  gantiPesan(`${nama} diputus. Kembali ke edisi umum.`);
 }
 
 /** Stands in for the institution preview until that page exists. */

@@ -5,6 +5,10 @@ import { IonToast } from '@ionic/react';
 export interface Pesan {
   teks: string;
   aksi?: { label: string; jalankan: () => void };
+  /** How long it shows; 3 seconds, 6 with an action. */
+  detik?: number;
+  /** Element key of the message. */
+  kunci?: string;
 }
 
 let antrean: readonly (Pesan & { id: number })[] = [];
@@ -16,6 +20,12 @@ export function tampilkanPesan(p: Pesan | string): void {
   const pesan = typeof p === 'string' ? { teks: p } : p;
   antrean = [...antrean, { ...pesan, id: ++nomor }];
   umumkan();
+}
+
+/** Hides the message that is showing (and any waiting) and shows this one at once. */
+export function gantiPesan(p: Pesan | string): void {
+  antrean = [];
+  tampilkanPesan(p);
 }
 
 function lepas(id: number): void {
@@ -38,11 +48,11 @@ export function TempatPesan() {
       key={p.id}
       isOpen
       message={p.teks}
-      duration={p.aksi ? 6000 : 3000}
+      duration={(p.detik ?? (p.aksi ? 6 : 3)) * 1000}
       position="bottom"
       buttons={p.aksi ? [{ text: p.aksi.label, handler: p.aksi.jalankan }] : undefined}
       onDidDismiss={() => lepas(p.id)}
-      data-kunci="pesan"
+      data-kunci={p.kunci ?? 'pesan'}
     />
   );
 }
