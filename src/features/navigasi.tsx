@@ -12,8 +12,9 @@
 //   void navKey.pop(42);             // closes the top page, its push completes with 42
 //   void navKey.popSampai('/quran'); // back to the topmost page of that name, else to the root
 //
-// A pushed page is a full page (an IonPage); `HalamanSub` is the usual frame. The back button of
-// its toolbar and the phone's back button pop it without a result.
+// A pushed page is a full page: an IonPage, or IonHeader + IonContent in a fragment (the stack
+// wraps each page in its own ion-page); `HalamanSub` is the usual frame. The back button of its
+// toolbar and the phone's back button pop it without a result.
 import {
   useCallback,
   useEffect,
@@ -23,6 +24,7 @@ import {
   type ReactNode,
 } from 'react';
 import { IonNav } from '@ionic/react';
+import './navigasi.css';
 
 /** The name of the root page's route. */
 export const NAMA_AKAR = '/';
@@ -60,6 +62,8 @@ export interface OpsiRute {
 /** The global handle of the page stack. */
 export class KunciNavigasi {
   private nav: NavDasar | undefined;
+  /** The stack the open routes were pushed on. */
+  private milik: NavDasar | undefined;
   /** The pushed routes above the root, bottom first; route i is ion-nav's view i + 1. */
   private rute: Rute[] = [];
   private nomor = 0;
@@ -74,12 +78,29 @@ export class KunciNavigasi {
     return this.rute.filter((r) => !r.keluar).length;
   }
 
-  /** The mounted ion-nav, or undefined when it leaves the screen (open pushes complete with nothing). */
+  /**
+   * The mounted ion-nav, or undefined when it leaves the screen. React detaches and reattaches
+   * an element's ref as it re-renders, so open pushes end only when the stack stays away or
+   * another stack takes its place.
+   */
   pasang(nav: NavDasar | undefined): void {
     if (nav === this.nav) return;
     this.nav = nav;
+    if (nav === undefined) {
+      queueMicrotask(() => {
+        if (this.nav === undefined) this.lepasSemua();
+      });
+      return;
+    }
+    if (this.milik !== nav) this.lepasSemua();
+    this.milik = nav;
+  }
+
+  /** Ends every open push with nothing. */
+  private lepasSemua(): void {
     const lama = this.rute;
     this.rute = [];
+    this.milik = undefined;
     for (const r of lama) r.selesai(undefined);
   }
 

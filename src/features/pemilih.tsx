@@ -127,6 +127,7 @@ function BarisSurah({ surah, terpilih, saatKetuk, centang }: PropsBarisSurah) {
       button={centang === undefined}
       detail={false}
       data-kunci={`surah-${surah.nomor}`}
+      className={terpilih ? 'terpilih' : undefined}
       aria-selected={terpilih}
       style={gaya}
       // With a checkbox the row's tap reaches the checkbox, which reports the change once.

@@ -116,15 +116,36 @@ describe('KunciNavigasi', () => {
     expect(nav.views).toHaveLength(2);
   });
 
-  it('opens nothing before a stack is mounted, and ends open pushes when it leaves', async () => {
+  it('opens nothing before a stack is mounted', async () => {
     const k = new KunciNavigasi();
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(k.push('a')).resolves.toBeUndefined();
     expect(k.terpasang).toBe(false);
-    const nav = new NavPalsu();
-    k.pasang(nav);
-    const b = k.push('b');
+  });
+
+  it('keeps open pushes across a detach and reattach of the same stack, and ends them when it stays away', async () => {
+    const { k, nav } = siap();
+    const a = vi.fn();
+    void k.push('a').then(a);
+    await tunggu();
+    // React re-renders the stack: its ref goes to null and back within one task.
     k.pasang(undefined);
-    await expect(b).resolves.toBeUndefined();
+    k.pasang(nav);
+    await tunggu();
+    expect(a).not.toHaveBeenCalled();
+    expect(k.kedalaman).toBe(1);
+    k.pasang(undefined);
+    await tunggu();
+    expect(a).toHaveBeenCalledWith(undefined);
+    expect(k.kedalaman).toBe(0);
+  });
+
+  it('ends the open pushes of a stack that another one replaces', async () => {
+    const { k } = siap();
+    const a = k.push('a');
+    await tunggu();
+    k.pasang(new NavPalsu());
+    await expect(a).resolves.toBeUndefined();
+    expect(k.kedalaman).toBe(0);
   });
 });
