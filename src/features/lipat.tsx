@@ -238,6 +238,8 @@ export function bukaHalaman<T = unknown>(halaman: ReactNode, opsi?: OpsiRute): P
   return navKey.push<T>(halaman, opsi);
 }
 
+// The labels read as written, not in capitals.
+const SEGMEN: CSSProperties = { textTransform: 'none' };
 const JUMLAH_JUZ = 30;
 const JUMLAH_HALAMAN = 604;
 const TINGGI_TUJUAN = 0.8;
@@ -357,13 +359,13 @@ function PemilihTujuan({ tutup }: { tutup: Tutup<number> }) {
           if (m === 0 || m === 1 || m === 2) setMode(m);
         }}
       >
-        <IonSegmentButton value="0" data-kunci="tujuan-mode-surah">
+        <IonSegmentButton value="0" data-kunci="tujuan-mode-surah" style={SEGMEN}>
           <IonLabel>Surah</IonLabel>
         </IonSegmentButton>
-        <IonSegmentButton value="1" data-kunci="tujuan-mode-juz">
+        <IonSegmentButton value="1" data-kunci="tujuan-mode-juz" style={SEGMEN}>
           <IonLabel>Juz</IonLabel>
         </IonSegmentButton>
-        <IonSegmentButton value="2" data-kunci="tujuan-mode-halaman">
+        <IonSegmentButton value="2" data-kunci="tujuan-mode-halaman" style={SEGMEN}>
           <IonLabel>Halaman</IonLabel>
         </IonSegmentButton>
       </IonSegment>

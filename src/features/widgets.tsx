@@ -101,7 +101,6 @@ export function TeksArab({
                 style={{
                   color: p.aturan ? warnaTajwid(p.aturan, w.gelap) : undefined,
                   backgroundColor: p.sorot ? w.sorotKata : undefined,
-                  borderRadius: p.sorot ? 6 : undefined,
                 }}
               >
                 {p.teks}
