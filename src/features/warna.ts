@@ -78,6 +78,11 @@ function langgan(f: () => void): () => void {
   };
 }
 
+/** The current theme's palette, read once (for code outside a component). */
+export function warnaKini(): WarnaVela {
+  return warnaVela(temaGelap());
+}
+
 /** The current theme's palette; the component re-renders when the theme turns dark or light. */
 export function useWarnaVela(): WarnaVela {
   const gelap = useSyncExternalStore(langgan, temaGelap, () => false);
