@@ -298,14 +298,22 @@ export function HalamanBaca() {
     });
   }, []);
 
-  // Whether the first ayah's surah is stored whole, asked again when the surah, the reciter or a download's end changes.
+  // Whether the first ayah's surah is stored whole, asked again when the surah, the reciter or the
+  // end of a download changes.
   const unduh = appState.unduhSurah;
   const awal = ayat[0]!;
   const akhir = ayat[ayat.length - 1]!;
   const surahAwal = mushaf.surah[awal.surah - 1]!;
   const qari = appState.qari;
   const [terunduh, setTerunduh] = useState<{ kunci: string; ada: boolean }>();
-  const kunciUnduh = `${surahAwal.nomor}|${qari.id}|${unduh.sibuk ? '…' : (unduh.teks ?? '')}`;
+  // The alarm rebuild stores recitations too: its finished downloads count as well.
+  const alarm = appState.unduhAlarm;
+  const kunciUnduh = [
+    surahAwal.nomor,
+    qari.id,
+    unduh.sibuk ? '…' : (unduh.teks ?? ''),
+    alarm.sibuk ? '…' : (alarm.teks ?? ''),
+  ].join('|');
   useEffect(() => {
     if (unduh.sibuk) return;
     let hidup = true;

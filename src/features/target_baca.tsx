@@ -68,7 +68,7 @@ function LembarTarget({ tutup }: { tutup: Tutup<void> }) {
       }
       // Said in the sheet as well: the bottom message may sit under the keyboard.
       setGalatKode(pesan);
-      tampilkanPesan(pesan);
+      tampilkanPesan({ teks: pesan, detik: 4 });
     } catch (e) {
       console.warn('kode gagal dipakai: ', e);
     }
