@@ -60,7 +60,8 @@ function LembarSatu({ e }: { e: Entri }) {
       initialBreakpoint={e.tinggi}
       breakpoints={[0, e.tinggi]}
       handle
-      onDidDismiss={() => lepas(e)}
+      // Unmounting inside the modal's own dismiss handler breaks its DOM removal: do it after.
+      onDidDismiss={() => setTimeout(() => lepas(e), 0)}
     >
       {e.isi(tutup)}
     </IonModal>

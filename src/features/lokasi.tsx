@@ -5,6 +5,7 @@ import { checkmark, locate } from 'ionicons/icons';
 import { daftarKota, keteranganKota, kotaTerpilih, Tempat } from '../core/kota';
 import { ambilLokasiGps, GalatLokasi } from '../platform/lokasi';
 import { bukaLembar, type Tutup } from './lembar';
+import { GulirLembar, IsiLembar } from './pemilih';
 
 /** What the sheet reads and changes: the current place and its setter. */
 export interface SumberLokasi {
@@ -48,47 +49,55 @@ export function LembarLokasi({ sumber, tutup }: { sumber: SumberLokasi; tutup: T
   };
 
   return (
-    <div className="ion-padding" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <h2 style={{ marginTop: 8 }}>Lokasi</h2>
-      <p style={{ marginTop: 0 }}>
-        Dipakai untuk arah kiblat dan jadwal shalat. Lokasi hanya disimpan di HP ini, tidak dikirim ke mana
-        pun.
-      </p>
-      <IonButton expand="block" disabled={sibuk} onClick={() => void gps()} data-kunci="tombol-gps">
-        {sibuk ? <IonSpinner name="crescent" slot="start" /> : <IonIcon icon={locate} slot="start" />}
-        {sibuk ? 'Mencari sinyal GPS…' : 'Pakai lokasi GPS HP'}
-      </IonButton>
-      {galat && (
-        <p style={{ color: 'var(--ion-color-danger)' }} data-kunci="galat-lokasi">
-          {galat}
+    <IsiLembar tinggi={TINGGI_LEMBAR}>
+      <div className="ion-padding" style={{ paddingBottom: 0 }}>
+        <h2 style={{ marginTop: 8 }}>Lokasi</h2>
+        <p style={{ marginTop: 0 }}>
+          Dipakai untuk arah kiblat dan jadwal shalat. Lokasi hanya disimpan di HP ini, tidak dikirim ke mana
+          pun.
         </p>
-      )}
-      <h3>Atau pilih kota</h3>
-      <IonList style={{ overflowY: 'auto', flex: 1 }}>
-        {daftarKota.map((k, i) => (
-          <IonItem
-            key={`${i}-${k.nama}`}
-            button
-            detail={false}
-            data-kunci={`kota-${i + 1}`}
-            onClick={() => {
-              pilih(Tempat.dariKota(k));
-              tutup();
-            }}
-          >
-            <IonLabel>
-              <h3>{k.nama}</h3>
-              <p>{keteranganKota(k)}</p>
-            </IonLabel>
-            {kotaTerpilih(k, sumber.lokasi) && <IonIcon icon={checkmark} slot="end" color="primary" />}
-          </IonItem>
-        ))}
-      </IonList>
-    </div>
+        <IonButton expand="block" disabled={sibuk} onClick={() => void gps()} data-kunci="tombol-gps">
+          {sibuk ? <IonSpinner name="crescent" slot="start" /> : <IonIcon icon={locate} slot="start" />}
+          {sibuk ? 'Mencari sinyal GPS…' : 'Pakai lokasi GPS HP'}
+        </IonButton>
+        {galat && (
+          <p style={{ color: 'var(--ion-color-danger)' }} data-kunci="galat-lokasi">
+            {galat}
+          </p>
+        )}
+        <h3>Atau pilih kota</h3>
+      </div>
+      <GulirLembar kunci="daftar-kota">
+        <IonList>
+          {daftarKota.map((k, i) => (
+            <IonItem
+              key={`${i}-${k.nama}`}
+              button
+              detail={false}
+              data-kunci={`kota-${i + 1}`}
+              onClick={() => {
+                pilih(Tempat.dariKota(k));
+                tutup();
+              }}
+            >
+              <IonLabel>
+                <h3>{k.nama}</h3>
+                <p>{keteranganKota(k)}</p>
+              </IonLabel>
+              {kotaTerpilih(k, sumber.lokasi) && <IonIcon icon={checkmark} slot="end" color="primary" />}
+            </IonItem>
+          ))}
+        </IonList>
+      </GulirLembar>
+    </IsiLembar>
   );
 }
 
+const TINGGI_LEMBAR = 0.85;
+
 /** Opens the place sheet at 85 % of the screen height; completes when it closes. */
 export async function pilihLokasi(sumber: SumberLokasi): Promise<void> {
-  await bukaLembar<void>((tutup) => <LembarLokasi sumber={sumber} tutup={tutup} />, { tinggi: 0.85 });
+  await bukaLembar<void>((tutup) => <LembarLokasi sumber={sumber} tutup={tutup} />, {
+    tinggi: TINGGI_LEMBAR,
+  });
 }

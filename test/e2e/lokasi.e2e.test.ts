@@ -1,0 +1,56 @@
+// The place sheet in Chromium: a city row sets the place and closes; the GPS failure stays in the
+// sheet with its message; the sheet opens again after closing.
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { bangunBundelUji } from './bundel_uji';
+import { jalankanPeladen, type Peladen } from './peladen';
+import { bukaPeramban } from './peramban';
+
+let peramban: Browser;
+let peladen: Peladen;
+let halaman: Page;
+
+beforeAll(async () => {
+  const folder = await bangunBundelUji('test/e2e/lokasi_entri.tsx');
+  peladen = await jalankanPeladen(folder);
+  peramban = await bukaPeramban();
+  halaman = await peramban.newPage({ viewport: { width: 400, height: 760 } });
+  const galat: string[] = [];
+  halaman.on('pageerror', (e) => galat.push(e.message));
+  await halaman.goto(peladen.url);
+  await halaman.locator('[data-kunci="halaman-uji"]').waitFor();
+  afterAll(() => expect(galat).toEqual([]));
+});
+
+afterAll(async () => {
+  await peramban?.close();
+  await peladen?.tutup();
+});
+
+const uji = <T>(f: string) => halaman.evaluate(`window.ujiLokasi.${f}`) as Promise<T>;
+
+it('keeps the sheet open with the message when GPS fails, then a city sets the place and closes it', async () => {
+  await uji('buka()');
+  await halaman.locator('[data-kunci="tombol-gps"]').click();
+  await expect
+    .poll(() => halaman.locator('[data-kunci="galat-lokasi"]').textContent())
+    .toBe('Izin lokasi ditolak. Pilih kota terdekat di bawah.');
+  // The last rows stay reachable inside the sheet.
+  const makkah = halaman.locator('[data-kunci="kota-41"]');
+  await makkah.scrollIntoViewIfNeeded();
+  await expect.poll(() => makkah.isVisible()).toBe(true);
+  await halaman.locator('[data-kunci="kota-13"]').click();
+  await expect.poll(() => uji<number>('selesai')).toBe(1);
+  expect(await uji<string[]>('disimpan()')).toEqual(['Jakarta Pusat']);
+});
+
+it('opens again after closing, marks the current city, and takes a GPS place', async () => {
+  await uji('buka()');
+  const jakarta = halaman.locator('[data-kunci="kota-13"] ion-icon');
+  await expect.poll(() => jakarta.count()).toBe(1);
+  await uji('gpsBerhasil()');
+  await halaman.locator('[data-kunci="tombol-gps"]').click();
+  await expect.poll(() => uji<number>('selesai')).toBe(2);
+  expect(await uji<string[]>('disimpan()')).toEqual(['Jakarta Pusat', 'GPS · dekat Bogor']);
+  await expect.poll(() => halaman.locator('ion-modal').count()).toBe(0);
+});

@@ -1,0 +1,46 @@
+// A test page for the place sheet: a stand-in place holder and a scripted GPS.
+import { createRoot } from 'react-dom/client';
+import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import '../../src/features/tema.css';
+import { Tempat } from '../../src/core/kota';
+import { TempatLembar } from '../../src/features/lembar';
+import { pilihLokasi } from '../../src/features/lokasi';
+import { GalatLokasi, gantiAmbilLokasiGps } from '../../src/platform/lokasi';
+
+const sumber: { lokasi: Tempat | undefined; disimpan: string[]; setLokasi(t: Tempat): void } = {
+  lokasi: undefined,
+  disimpan: [],
+  setLokasi(t: Tempat) {
+    this.lokasi = t;
+    this.disimpan.push(t.nama);
+  },
+};
+
+let gps: () => Promise<Tempat> = async () => {
+  throw new GalatLokasi('Izin lokasi ditolak. Pilih kota terdekat di bawah.');
+};
+gantiAmbilLokasiGps(() => gps());
+
+const uji = {
+  selesai: 0,
+  buka: () => void pilihLokasi(sumber).then(() => (uji.selesai += 1)),
+  disimpan: () => [...sumber.disimpan],
+  gpsBerhasil: () => {
+    gps = async () => new Tempat('GPS · dekat Bogor', -6.6, 106.8, 7, true, 12, 2);
+  },
+};
+(window as unknown as { ujiLokasi: typeof uji }).ujiLokasi = uji;
+
+setupIonicReact({ mode: 'md' });
+createRoot(document.getElementById('akar')!).render(
+  <IonApp>
+    <IonPage>
+      <IonContent>
+        <p data-kunci="halaman-uji">Uji lokasi</p>
+      </IonContent>
+    </IonPage>
+    <TempatLembar />
+  </IonApp>,
+);
