@@ -227,6 +227,7 @@ const KartuBaca = memo(function KartuBaca({
             fontSize: '0.875rem',
             color: 'var(--vela-teks-varian)',
             margin: '8px 0',
+            padding: '0 8px',
           }}
         >
           Teks disembunyikan — ketuk untuk mengintip
