@@ -306,12 +306,13 @@ export function HalamanBaca() {
   const akhir = ayat[ayat.length - 1]!;
   const surahAwal = mushaf.surah[awal.surah - 1]!;
   const qari = appState.qari;
-  const [terunduh, setTerunduh] = useState<{ kunci: string; ada: boolean }>();
+  // Kept per surah and reciter, so that the icon does not flicker while it is asked again.
+  const [terunduh, setTerunduh] = useState<{ surahQari: string; ada: boolean }>();
+  const surahQari = `${surahAwal.nomor}|${qari.id}`;
   // The alarm rebuild stores recitations too: its finished downloads count as well.
   const alarm = appState.unduhAlarm;
   const kunciUnduh = [
-    surahAwal.nomor,
-    qari.id,
+    surahQari,
     unduh.sibuk ? '…' : (unduh.teks ?? ''),
     alarm.sibuk ? '…' : (alarm.teks ?? ''),
   ].join('|');
@@ -320,12 +321,12 @@ export function HalamanBaca() {
     let hidup = true;
     appState
       .surahTerunduh(surahAwal.nomor)
-      .then((ada) => hidup && setTerunduh({ kunci: kunciUnduh, ada }), lapor('periksa unduhan'));
+      .then((ada) => hidup && setTerunduh({ surahQari, ada }), lapor('periksa unduhan'));
     return () => {
       hidup = false;
     };
-  }, [kunciUnduh, surahAwal.nomor, unduh.sibuk]);
-  const adaLokal = terunduh?.kunci === kunciUnduh ? terunduh.ada : false;
+  }, [kunciUnduh, surahQari, surahAwal.nomor, unduh.sibuk]);
+  const adaLokal = terunduh?.surahQari === surahQari ? terunduh.ada : false;
 
   const plan = appState.baca;
   const r = appState.ringkasanBaca;
