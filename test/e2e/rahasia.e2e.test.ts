@@ -1,9 +1,7 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { rm } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
+import { bangunBundelUji } from './bundel_uji';
 import { bukaPeramban } from './peramban';
 import { jalankanPeladen, type Peladen } from './peladen';
 
@@ -13,24 +11,7 @@ let peladen: Peladen;
 let peramban: Browser;
 
 beforeAll(async () => {
-  folder = await mkdtemp(join(tmpdir(), 'uji-rahasia-'));
-  await build({
-    configFile: false,
-    logLevel: 'warn',
-    publicDir: false,
-    build: {
-      outDir: folder,
-      emptyOutDir: true,
-      minify: false,
-      target: 'es2022',
-      lib: { entry: resolve('test/e2e/rahasia_entri.ts'), formats: ['es'], fileName: () => 'rahasia.js' },
-    },
-  });
-  await writeFile(
-    join(folder, 'index.html'),
-    '<!doctype html><html><head><meta charset="utf-8"><title>Uji rahasia</title>' +
-      '<script type="module" src="./rahasia.js"></script></head><body></body></html>',
-  );
+  folder = await bangunBundelUji('test/e2e/rahasia_entri.ts');
   peladen = await jalankanPeladen(folder);
   peramban = await bukaPeramban();
 });
