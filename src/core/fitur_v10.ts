@@ -1,6 +1,7 @@
 // The personal tools' records and tables, their stored forms, and the dated things computed from
 // them: coming fasting days, fasting and medicine reminders, medicine doses and the Ramadhan timetable.
 
+import { adalahObjek } from './objek_json';
 import {
   hariBulanHijriah,
   hijriah,
@@ -140,7 +141,7 @@ export class HitungDzikir {
 
   /** Undefined when the value is not an object or a count is not a number. */
   static fromJson(v: unknown): HitungDzikir | undefined {
-    if (!objek(v)) return undefined;
+    if (!adalahObjek(v)) return undefined;
     const baca = (x: unknown, bawaan: number): number | undefined =>
       x === undefined || x === null ? bawaan : typeof x === 'number' ? Math.trunc(x) : undefined;
     const t = baca(v.t, 33);
@@ -164,7 +165,7 @@ export class Kebiasaan {
   }
 
   static fromJson(v: unknown): Kebiasaan | undefined {
-    if (!objek(v) || typeof v.id !== 'string' || typeof v.nama !== 'string') return undefined;
+    if (!adalahObjek(v) || typeof v.id !== 'string' || typeof v.nama !== 'string') return undefined;
     return new Kebiasaan(v.id, v.nama);
   }
 }
@@ -223,7 +224,7 @@ export class Obat {
 
   /** Undefined when a required field is missing or any field has the wrong type. */
   static fromJson(v: unknown): Obat | undefined {
-    if (!objek(v)) return undefined;
+    if (!adalahObjek(v)) return undefined;
     const { id, nama, dosis, jam, mulai, selesai, aktif } = v;
     if (typeof id !== 'string' || typeof nama !== 'string' || typeof mulai !== 'string') return undefined;
     if (dosis != null && typeof dosis !== 'string') return undefined;
@@ -439,10 +440,6 @@ export function imsakiyah(tempat: Tempat, tahun: number, offset: number): BarisI
 
 type Objek = Record<string, unknown>;
 
-function objek(v: unknown): v is Objek {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 const kosong = (v: unknown): boolean => v === undefined || v === null;
 
 /**
@@ -504,7 +501,7 @@ function buka(
   } catch {
     return undefined;
   }
-  if (!objek(o)) return undefined;
+  if (!adalahObjek(o)) return undefined;
   for (const [k, v] of Object.entries(o)) if (!bidang.includes(k)) sisa.lain.set(k, v);
   return o;
 }
@@ -523,7 +520,7 @@ function gabung(k: string, v: unknown, sisa: SisaRekaman): unknown {
   if (Array.isArray(v)) return elemen ? [...v, ...elemen] : v;
   const entri = sisa.entri.get(k);
   const dalam = sisa.dalamEntri.get(k);
-  if (!objek(v) || (!entri && !dalam)) return v;
+  if (!adalahObjek(v) || (!entri && !dalam)) return v;
   const m = new Map(Object.entries(v));
   for (const [kk, l] of dalam ?? []) {
     const ada = m.get(kk);
@@ -592,7 +589,7 @@ export function bacaTasbih(teks: string | null | undefined): Terbaca<RekamanTasb
     else if (!kosong(o.aktif)) sisa.utuh.set('aktif', o.aktif);
     if (typeof o.getar === 'boolean') getar = o.getar;
     else if (!kosong(o.getar)) sisa.utuh.set('getar', o.getar);
-    if (objek(o.hitung)) {
+    if (adalahObjek(o.hitung)) {
       for (const [k, v] of Object.entries(o.hitung)) {
         const c = HitungDzikir.fromJson(v);
         if (c) hitung.set(k, c);
@@ -647,7 +644,7 @@ export function bacaMutabaah(teks: string | null | undefined): Terbaca<RekamanMu
         else sisa.tambahElemen('daftar', e);
       }
     } else if (!kosong(o.daftar)) sisa.utuh.set('daftar', o.daftar);
-    if (objek(o.log)) {
+    if (adalahObjek(o.log)) {
       for (const [hari, ids] of Object.entries(o.log)) {
         if (!Array.isArray(ids)) {
           sisa.tambahEntri('log', hari, ids);
@@ -703,7 +700,7 @@ export function bacaJuzAmma(teks: string | null | undefined): Terbaca<RekamanJuz
   let ulang = ULANG_JUZ_AMMA_BAWAAN;
   let arti = false;
   if (o) {
-    if (objek(o.bintang)) {
+    if (adalahObjek(o.bintang)) {
       for (const [k, v] of Object.entries(o.bintang)) {
         if (!POLA_SURAH.test(k) || typeof v !== 'number') sisa.tambahEntri('bintang', k, v);
         else if (Math.trunc(v) >= 1) bintang.set(Number(k), Math.trunc(v));
@@ -751,7 +748,7 @@ export function bacaObat(teks: string | null | undefined): Terbaca<RekamanObat> 
         else sisa.tambahElemen('daftar', e);
       }
     } else if (!kosong(o.daftar)) sisa.utuh.set('daftar', o.daftar);
-    if (objek(o.diminum)) {
+    if (adalahObjek(o.diminum)) {
       for (const [k, v] of Object.entries(o.diminum)) {
         if (v === true) diminum.set(k, true);
         else if (typeof v !== 'boolean') sisa.tambahEntri('diminum', k, v);

@@ -1,6 +1,7 @@
 // The followed institution's public record, its codes and links, and the display texts its
 // pages share.
 
+import { adalahObjek } from './objek_json';
 import { kunciTanggalSah } from './baca_berurutan';
 import { angkaRibuan } from './format';
 import { hariIso, namaHari, tanggalMasehiPendek } from './hijriah';
@@ -92,10 +93,6 @@ export interface InfaqLembaga {
 
 type ObjekJson = Readonly<Record<string, unknown>>;
 
-function objek(v: unknown): v is ObjekJson {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** The value under a key; an absent key reads as null, and inherited names are never keys. */
 function nilai(o: ObjekJson, kunci: string): unknown {
   return Object.hasOwn(o, kunci) ? o[kunci] : null;
@@ -135,12 +132,12 @@ function _teks(v: unknown): string[] {
 }
 
 function _daftar(v: unknown): ObjekJson[] {
-  return Array.isArray(v) ? v.filter(objek) : [];
+  return Array.isArray(v) ? v.filter(adalahObjek) : [];
 }
 
 function objekAtauKosong(v: unknown, kunci: string): ObjekJson {
   if (v === null || v === undefined) return {};
-  if (!objek(v)) throw new TypeError(`"${kunci}" bukan objek`);
+  if (!adalahObjek(v)) throw new TypeError(`"${kunci}" bukan objek`);
   return v;
 }
 
@@ -182,7 +179,7 @@ export class Lembaga {
    * TypeError; a record without a valid code or a name throws `GagalDataLembaga`.
    */
   static urai(data: unknown): Lembaga {
-    if (!objek(data)) throw new TypeError('data lembaga bukan objek');
+    if (!adalahObjek(data)) throw new TypeError('data lembaga bukan objek');
     const kode = _s(nilai(data, 'kode'));
     const terverifikasi = _b(nilai(data, 'terverifikasi'));
     const contoh = _b(nilai(data, 'contoh'));
@@ -205,7 +202,7 @@ export class Lembaga {
     const konten = objekAtauKosong(nilai(data, 'konten'), 'konten');
     const infaqStatus = _s(nilai(data, 'infaq_status'));
     const tautan = nilai(data, 'tautan');
-    const tautanWeb = objek(tautan) ? _s(nilai(tautan, 'web')) : '';
+    const tautanWeb = adalahObjek(tautan) ? _s(nilai(tautan, 'web')) : '';
     // The code goes into request paths and links, so it must follow the code rule.
     if (!kodeSah(kode) || profil.nama === '') throw new GagalDataLembaga();
     return new Lembaga(
@@ -286,7 +283,7 @@ export class Lembaga {
 
   get infoKlinik(): InfoKlinik | undefined {
     const o = nilai(this.konten, 'info_klinik');
-    if (!objek(o)) return undefined;
+    if (!adalahObjek(o)) return undefined;
     return {
       jamPraktik: _s(nilai(o, 'jam_praktik')),
       dokter: _teks(nilai(o, 'dokter')),
@@ -298,7 +295,7 @@ export class Lembaga {
     if (!this.punyaKartu(25)) return undefined;
     const o = nilai(this.konten, 'infaq') as ObjekJson;
     const r = nilai(o, 'rekening');
-    const rek: ObjekJson = objek(r) ? r : {};
+    const rek: ObjekJson = adalahObjek(r) ? r : {};
     const no = _s(nilai(rek, 'no'));
     return {
       namaPenerimaQris: _s(nilai(o, 'nama_penerima_qris')),
@@ -320,7 +317,7 @@ export class Lembaga {
       return false;
     }
     const v = this.konten[kunci];
-    if (nomor === 25) return objek(v) && this.infaqStatus === 'tersedia';
+    if (nomor === 25) return adalahObjek(v) && this.infaqStatus === 'tersedia';
     return v !== null;
   }
 }

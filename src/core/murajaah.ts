@@ -1,4 +1,5 @@
 // The revision schedule of memorised ranges: the stored record of one range.
+import { adalahObjek, bidangWajib } from './objek_json';
 
 /** A stored item that cannot be read. */
 export class GagalBacaMurajaah extends Error {
@@ -58,16 +59,8 @@ export class ItemMurajaah {
   }
 
   static fromJson(json: unknown): ItemMurajaah {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) tolak('bukan objek');
-    const o = json as Record<string, unknown>;
-    const teks = (k: string): string => {
-      if (typeof o[k] !== 'string') tolak(`"${k}" harus teks`);
-      return o[k] as string;
-    };
-    const bulat = (k: string): number => {
-      if (!Number.isSafeInteger(o[k])) tolak(`"${k}" harus bilangan bulat`);
-      return o[k] as number;
-    };
+    if (!adalahObjek(json)) tolak('bukan objek');
+    const { teks, bulat } = bidangWajib(json, tolak);
     const id = teks('id');
     const surah = bulat('s');
     const dari = bulat('d');
@@ -76,9 +69,9 @@ export class ItemMurajaah {
     const jatuh = teks('j');
     const dibuat = teks('b');
     let terakhir: string | undefined;
-    if (o.l !== undefined && o.l !== null) terakhir = teks('l');
+    if (json.l !== undefined && json.l !== null) terakhir = teks('l');
     let jumlahUlang = 0;
-    if (o.u !== undefined && o.u !== null) jumlahUlang = bulat('u');
+    if (json.u !== undefined && json.u !== null) jumlahUlang = bulat('u');
     return new ItemMurajaah(id, surah, dari, sampai, tingkat, jatuh, dibuat, terakhir, jumlahUlang);
   }
 }

@@ -1,4 +1,5 @@
 // The reading progress of single ayat: done marks, listen and open counts, and the fixed-range pointer.
+import { adalahObjek } from './objek_json';
 
 /** A stored record that cannot be read; the caller falls back to an empty record. */
 export class GagalBacaProgres extends Error {
@@ -16,14 +17,10 @@ export interface JsonProgres {
   dibuka: Record<string, number>;
 }
 
-function objekJson(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 function petaHitungan(v: unknown, kunci: string): Map<string, number> {
   const peta = new Map<string, number>();
   if (v === undefined || v === null) return peta;
-  if (!objekJson(v)) tolak(`"${kunci}" harus objek`);
+  if (!adalahObjek(v)) tolak(`"${kunci}" harus objek`);
   for (const [k, n] of Object.entries(v)) {
     if (!Number.isSafeInteger(n)) tolak(`"${kunci}.${k}" harus bilangan bulat`);
     peta.set(k, n as number);
@@ -59,7 +56,7 @@ export class Progres {
 
   /** Absent or null keys start empty; a key of another type refuses the record. */
   static fromJson(json: unknown): Progres {
-    if (!objekJson(json)) tolak('bukan objek JSON');
+    if (!adalahObjek(json)) tolak('bukan objek JSON');
     let penunjuk = 0;
     if (json.penunjuk !== undefined && json.penunjuk !== null) {
       if (!Number.isSafeInteger(json.penunjuk)) tolak('"penunjuk" harus bilangan bulat');

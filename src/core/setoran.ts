@@ -1,4 +1,5 @@
 // Recorded recitations presented to a teacher: the stored record of one recording.
+import { adalahObjek, bidangWajib } from './objek_json';
 
 /** A stored recording that cannot be read. */
 export class GagalBacaSetoran extends Error {
@@ -46,23 +47,15 @@ export class RekamanSetoran {
   }
 
   static fromJson(json: unknown): RekamanSetoran {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) tolak('bukan objek');
-    const o = json as Record<string, unknown>;
-    const teks = (k: string): string => {
-      if (typeof o[k] !== 'string') tolak(`"${k}" harus teks`);
-      return o[k] as string;
-    };
-    const bulat = (k: string): number => {
-      if (!Number.isSafeInteger(o[k])) tolak(`"${k}" harus bilangan bulat`);
-      return o[k] as number;
-    };
+    if (!adalahObjek(json)) tolak('bukan objek');
+    const { teks, bulat } = bidangWajib(json, tolak);
     const id = teks('id');
     const surah = bulat('s');
     const dari = bulat('d');
     const sampai = bulat('k');
     const berkas = teks('f');
     const mulai = bulat('w');
-    const durasiMs = o.ms === undefined || o.ms === null ? 0 : bulat('ms');
+    const durasiMs = json.ms === undefined || json.ms === null ? 0 : bulat('ms');
     return new RekamanSetoran(id, surah, dari, sampai, berkas, mulai, durasiMs);
   }
 }

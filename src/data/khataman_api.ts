@@ -1,4 +1,5 @@
 // The client of the khataman group server: look at, create, take, release, finish, new cycle, delete.
+import { adalahObjek } from '../core/objek_json';
 import { KeadaanGrup, kodeSah } from '../core/khataman';
 import {
   GalatJaringan,
@@ -48,10 +49,6 @@ function alasan(status: number): string {
 
 function detik(ms: number): string {
   return String(ms / 1000).replace('.', ',');
-}
-
-function objek(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** A success answer the phone cannot read: never taken as success. */
@@ -158,7 +155,7 @@ export class ApiKhataman {
     let o: Record<string, unknown> | undefined;
     try {
       const v: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(isi));
-      if (objek(v)) o = v;
+      if (adalahObjek(v)) o = v;
     } catch {
       o = undefined;
     }

@@ -1,4 +1,5 @@
 // The client of the read-only institution server: one record by code, a search, a logo.
+import { adalahObjek } from '../core/objek_json';
 import { GagalDataLembaga, Lembaga, kodeSah } from '../core/lembaga';
 import { jelaskanGalat, type FrasaGalat, type KlienHttp } from '../platform/http';
 import { DASAR_LEMBAGA } from './setelan_server';
@@ -88,10 +89,6 @@ function teksDari(v: unknown): string {
   return JSON.stringify(v);
 }
 
-function objek(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 export interface OpsiLembagaApi {
   /** The server's base address without a trailing "/"; the build setting when not given. */
   dasar?: string;
@@ -144,12 +141,12 @@ export class LembagaApi {
         throw new GagalCariLembaga(`Server lembaga HTTP ${r.status}`);
       }
       const data: unknown = JSON.parse(dekode(await r.bytes()));
-      if (!objek(data)) throw new TypeError('jawaban pencarian bukan objek');
+      if (!adalahObjek(data)) throw new TypeError('jawaban pencarian bukan objek');
       const hasil = Object.hasOwn(data, 'hasil') ? data.hasil : null;
       if (hasil === null || hasil === undefined) return [];
       if (!Array.isArray(hasil)) throw new TypeError('"hasil" bukan daftar');
       return hasil
-        .filter(objek)
+        .filter(adalahObjek)
         .map((o) => ({ kode: teksDari(o.kode), nama: teksDari(o.nama), kota: teksDari(o.kota) }))
         .filter((h) => kodeSah(h.kode));
     } catch (e) {

@@ -1,6 +1,7 @@
 // The one reader and writer of the preference store for the app's records. Getters answer at once
 // from the store's snapshot and never fail: an absent or unreadable value gives its default.
 // Savers complete when the store has taken the value and reject with `GagalSimpan` when it has not.
+import { adalahObjek } from '../core/objek_json';
 import { rapikanJeda, rapikanKecepatan } from '../core/antrean_putar';
 import { StateBaca, stateBaru } from '../core/baca_berurutan';
 import { PengaturanHarian } from '../core/harian';
@@ -62,10 +63,6 @@ const bacaWaktu: Pembaca<WaktuJadwal> = (j) => WaktuJadwal.fromJson(j);
 const bacaMurajaah: Pembaca<ItemMurajaah> = (j) => ItemMurajaah.fromJson(j);
 const bacaSetoran: Pembaca<RekamanSetoran> = (j) => RekamanSetoran.fromJson(j);
 const bacaGrup: Pembaca<GrupLokal> = (j) => GrupLokal.fromJson(j);
-
-function objekJson(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 export interface OpsiRepo {
   /** Where the group admin keys are kept, sealed. */
@@ -335,7 +332,7 @@ export class Repo {
     if (!Array.isArray(daftar)) return hasil;
     for (const e of daftar) {
       if (
-        objekJson(e) &&
+        adalahObjek(e) &&
         typeof e.kode === 'string' &&
         typeof e.kunci_admin === 'string' &&
         e.kunci_admin !== ''
@@ -352,7 +349,7 @@ export class Repo {
     const kodeRusak = new Set<string>();
     this.json.rencanaDaftar(K.khataman, [], bacaGrup, (teks) => {
       const o: unknown = JSON.parse(teks);
-      if (objekJson(o) && typeof o.kode === 'string') {
+      if (adalahObjek(o) && typeof o.kode === 'string') {
         kodeRusak.add(o.kode);
         const k = terbuka.get(o.kode);
         if (k !== undefined) kunci.set(o.kode, k);
@@ -382,7 +379,7 @@ export class Repo {
     }));
     const rencana = this.json.rencanaDaftar(K.khataman, tanpaKunci, bacaGrup, (teks) => {
       const o: unknown = JSON.parse(teks);
-      if (!objekJson(o) || typeof o.kode !== 'string' || typeof o.kunci_admin !== 'string') return teks;
+      if (!adalahObjek(o) || typeof o.kode !== 'string' || typeof o.kunci_admin !== 'string') return teks;
       if (o.kunci_admin === '' || gagal.has(o.kode)) return teks;
       return JSON.stringify({ ...o, kunci_admin: null });
     });
