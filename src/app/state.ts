@@ -18,7 +18,7 @@ import { bandingWaktu, type SlotNotif, type WaktuJadwal } from '../core/jadwal';
 import type { Tempat } from '../core/kota';
 import { kunciAyat, type Ayat } from '../core/model';
 import type { Mushaf } from '../core/mushaf';
-import type { ItemMurajaah } from '../core/murajaah';
+import { hafalanBaru, type ItemMurajaah } from '../core/murajaah';
 import { rapikanJeda, rapikanKecepatan } from '../core/antrean_putar';
 import type { AlarmAyat, AlarmShalat, Notifikasi, StatusJadwal } from '../core/notifikasi';
 import type { KategoriPendamping } from '../core/pendamping';
@@ -467,6 +467,14 @@ export class AppState extends PemberiTahu {
     await this.simpan(() => this.repo.simpanBaca(this.baca));
     this.notifyListeners();
     if (jadwalUlang && this.harian.mode === ModeHarian.berurutan) void this.bangunJadwal();
+  }
+
+  /** Adds a memorised range for today; one added again on the same day replaces the earlier one. */
+  async tambahHafalan(surah: number, dari: number, sampai: number): Promise<void> {
+    const baru = hafalanBaru(surah, dari, sampai, this.hariIni());
+    this.murajaah = [...this.murajaah.filter((m) => m.id !== baru.id), baru];
+    await this.simpan(() => this.repo.simpanMurajaah(this.murajaah));
+    this.notifyListeners();
   }
 
   async hapusMurajaah(id: string): Promise<void> {

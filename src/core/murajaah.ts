@@ -1,4 +1,5 @@
 // The revision schedule of memorised ranges: the stored record of one range.
+import { hariDari, tanggalDari } from './baca_berurutan';
 import { adalahObjek, bidangWajib } from './objek_json';
 
 /** A stored item that cannot be read. */
@@ -74,4 +75,24 @@ export class ItemMurajaah {
     if (json.u !== undefined && json.u !== null) jumlahUlang = bulat('u');
     return new ItemMurajaah(id, surah, dari, sampai, tingkat, jatuh, dibuat, terakhir, jumlahUlang);
   }
+}
+
+/** The date key n calendar days after a date key. */
+export function tambahHari(kunci: string, n: number): string {
+  return tanggalDari(hariDari(kunci) + n);
+}
+
+/** A newly memorised range, first due the day after it was added. */
+export function hafalanBaru(surah: number, a: number, b: number, hariIni: string): ItemMurajaah {
+  return new ItemMurajaah(
+    `${surah}:${a}-${b}@${hariIni}`,
+    surah,
+    Math.min(a, b),
+    Math.max(a, b),
+    0,
+    tambahHari(hariIni, 1),
+    hariIni,
+    undefined,
+    0,
+  );
 }

@@ -402,6 +402,20 @@ describe('failed saves', () => {
 });
 
 describe('recordings and revision lists', () => {
+  it('tambahHafalan twice on one day keeps one item, now at the end, first due tomorrow', async () => {
+    const { state, jurnal } = await buat();
+    await state.tambahHafalan(78, 1, 5);
+    await state.tambahHafalan(1, 7, 1);
+    await state.tambahHafalan(78, 1, 5);
+    expect(state.murajaah.map((m) => [m.id, m.dari, m.sampai, m.jatuh])).toEqual([
+      ['1:7-1@2026-01-15', 1, 7, '2026-01-16'],
+      ['78:1-5@2026-01-15', 1, 5, '2026-01-16'],
+    ]);
+    expect(jurnal.slice(0, 2)).toEqual(['simpan:murajaah_v1', 'beritahu']);
+    await state.hapusMurajaah('1:7-1@2026-01-15');
+    expect(state.murajaah.map((m) => m.surah)).toEqual([78]);
+  });
+
   it('adds a recording first and removes it by id', async () => {
     const { state } = await buat();
     const r = (id: string) => new RekamanSetoran(id, 1, 1, 7, `setoran_${id}.m4a`, Number(id), 1000);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ItemMurajaah } from '../../src/core/murajaah';
+import { hafalanBaru, ItemMurajaah, tambahHari } from '../../src/core/murajaah';
 
 const dasar = { id: '2:7-3@2025-01-31', s: 2, d: 3, k: 7, t: 1, j: '2025-02-04', b: '2025-01-31' };
 
@@ -31,5 +31,30 @@ describe('ItemMurajaah JSON', () => {
     ['a text review count', { ...dasar, u: '1' }],
   ])('refuses %s', (_, json) => {
     expect(() => ItemMurajaah.fromJson(json)).toThrow();
+  });
+});
+
+describe('new ranges', () => {
+  it.each([
+    ['2026-01-31', 1, '2026-02-01'],
+    ['2024-02-28', 1, '2024-02-29'],
+    ['2025-12-31', 1, '2026-01-01'],
+    ['2025-03-01', 30, '2025-03-31'],
+  ])('tambahHari(%s, %i) is %s', (k, n, hasil) => {
+    expect(tambahHari(k, n)).toBe(hasil);
+  });
+
+  it('keeps the range as given in the id, ordered in the fields, level 0, due the next day', () => {
+    const m = hafalanBaru(2, 7, 3, '2025-01-31');
+    expect([m.id, m.dari, m.sampai, m.tingkat, m.jatuh, m.dibuat, m.terakhir, m.jumlahUlang]).toEqual([
+      '2:7-3@2025-01-31',
+      3,
+      7,
+      0,
+      '2025-02-01',
+      '2025-01-31',
+      undefined,
+      0,
+    ]);
   });
 });
