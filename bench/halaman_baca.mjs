@@ -1,51 +1,25 @@
 // Page turn in the reading tab, in headless Chromium: the time from the tap on "Halaman
 // berikutnya" (or back) to the first frame painted after the new page's cards are in place.
-// Medians of repeated turns at 4× CPU throttling, beside the same turns unthrottled.
-// Prints figures; never fails a build. Usage: node bench/halaman_baca.mjs
+// Medians of repeated turns at 4× CPU throttling, beside the same turns unthrottled, on the app
+// built afresh and reached from its home page. Prints figures; never fails a build.
+// Usage: node bench/halaman_baca.mjs
 /* global document, requestAnimationFrame -- used inside the page, in evaluated functions */
 import { createServer } from 'node:http';
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { execFileSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
-import react from '@vitejs/plugin-react';
 
 const ULANG = Number(process.env.ULANG ?? 15);
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (x) => `${x.toFixed(1)} ms`;
 
-/** The real start-up with the reading tab as the first page (test/e2e/baca_entri.tsx). */
+/** The app as it ships, built into a folder of its own. */
 async function bangun() {
   const folder = await mkdtemp(join(tmpdir(), 'bench-baca-'));
-  const hasil = await build({
-    configFile: false,
-    root: resolve('.'),
-    base: './',
-    logLevel: 'warn',
-    publicDir: resolve('public'),
-    plugins: [react()],
-    build: {
-      outDir: folder,
-      emptyOutDir: false,
-      target: 'es2022',
-      cssCodeSplit: false,
-      chunkSizeWarningLimit: 10000,
-      rolldownOptions: {
-        input: resolve('test/e2e/baca_entri.tsx'),
-        output: { entryFileNames: 'uji.js', assetFileNames: '[name]-[hash][extname]' },
-      },
-    },
-  });
-  const css = hasil.output.filter((o) => o.fileName.endsWith('.css')).map((o) => o.fileName);
-  await writeFile(
-    join(folder, 'index.html'),
-    '<!doctype html><html lang="id"><head><meta charset="utf-8">' +
-      '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-      css.map((c) => `<link rel="stylesheet" href="${c}">`).join('') +
-      '</head><body><div id="akar"></div><script type="module" src="uji.js"></script></body></html>',
-  );
+  await build({ logLevel: 'warn', build: { outDir: folder, emptyOutDir: true } });
   return folder;
 }
 
@@ -103,9 +77,16 @@ function belok(h, tombol, tujuan) {
 
 async function ukur(b, url, laju) {
   const ctx = await b.newContext({ viewport: { width: 412, height: 915 } });
+  // The first-run step would open the settings tab; the recitation service is not asked.
+  await ctx.addInitScript(() =>
+    localStorage.setItem('pelantu:panduan_baterai_v1', JSON.stringify({ t: 'b', v: true })),
+  );
+  await ctx.route('https://**/*.mp3', (r) => r.fulfill({ status: 404, body: '' }));
   const h = await ctx.newPage();
   await h.goto(url);
-  await h.waitForSelector('[data-kunci="halaman-1"] .kartu-baca', { timeout: 60000 });
+  await h.locator('[data-kunci="ubin-quran"]').click({ timeout: 60000 });
+  await h.locator('[data-kunci="tab-baca"]').click();
+  await h.locator('[data-kunci="halaman-1"] .kartu-baca').first().waitFor({ timeout: 60000 });
   // Settle fonts and the first layout before throttling.
   await h.evaluate(() => document.fonts.ready);
   await h.waitForTimeout(500);

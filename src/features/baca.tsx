@@ -262,14 +262,7 @@ export function HalamanBaca() {
     setIntip(KOSONG);
   }
 
-  // A new page is read from its top, also when it was reached from the button under the cards.
   const konten = useRef<HTMLIonContentElement>(null);
-  const halamanLalu = useRef(p);
-  useEffect(() => {
-    if (halamanLalu.current === p) return;
-    halamanLalu.current = p;
-    void konten.current?.scrollToTop(0);
-  }, [p]);
 
   const tampil = useRef(true);
   useEffect(() => {
@@ -354,7 +347,10 @@ export function HalamanBaca() {
 
   const selesaiHalaman = async () => {
     await dibaca(akhir.id);
-    if (p < HALAMAN_TERAKHIR) keHalaman(p + 1);
+    if (p >= HALAMAN_TERAKHIR) return;
+    keHalaman(p + 1);
+    // The button sits under the cards: the next page is read from its top.
+    void konten.current?.scrollToTop(0);
   };
 
   const keTujuan = async () => {
@@ -580,9 +576,10 @@ export function HalamanBaca() {
         )}
 
         <div data-kunci={`halaman-${p}`}>
-          {ayat.map((a) => (
+          {/* Keyed by place on the page: a page turn reuses the cards' elements and only changes their content. */}
+          {ayat.map((a, i) => (
             <KartuBaca
-              key={a.id}
+              key={i}
               ayat={a}
               sudah={posisi >= a.id}
               lanjut={a.id === posisi + 1}
