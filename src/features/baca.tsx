@@ -68,14 +68,6 @@ function putarDari(ayat: readonly Ayat[]): void {
   pemutar.putarDaftar(antreanBaca(ayat), TAG, { kali: appState.hafalKali }).catch(lapor('putar'));
 }
 
-/** Recording until the hub offers it: the revision schedule adds one memorised range per surah. */
-type TambahHafalan = (surah: number, dari: number, sampai: number) => Promise<void>;
-
-function tambahHafalan(): TambahHafalan | undefined {
-  const f = (appState as unknown as { tambahHafalan?: TambahHafalan }).tambahHafalan;
-  return typeof f === 'function' ? f.bind(appState) : undefined;
-}
-
 const KECIL: CSSProperties = { fontSize: '0.8125rem', color: 'var(--vela-teks-varian)', margin: '4px 0 0' };
 const BARIS_MENU = { '--min-height': '48px' } as CSSProperties;
 // The card's own buttons stay small, so that the surah name keeps its room on a narrow phone.
@@ -338,10 +330,8 @@ export function HalamanBaca() {
   const bisaSelesai = awal.id <= posisi + 1 && posisi + 1 <= akhir.id;
 
   const tandaiHafal = async () => {
-    const tambah = tambahHafalan();
-    if (!tambah) return;
     const rentang = rentangHafalan(ayat);
-    for (const x of rentang) await tambah(x.surah, x.dari, x.sampai);
+    for (const x of rentang) await appState.tambahHafalan(x.surah, x.dari, x.sampai);
     if (tampil.current) tampilkanPesan(pesanHafalan(rentang));
   };
 
@@ -444,7 +434,6 @@ export function HalamanBaca() {
               <IonButton
                 fill="outline"
                 data-kunci="tandaiHafal"
-                disabled={tambahHafalan() === undefined}
                 style={{ marginTop: 8 }}
                 onClick={() => void tandaiHafal().catch(lapor('hafalan'))}
               >

@@ -416,6 +416,27 @@ describe('memorisation', () => {
     await expect.poll(() => tersembunyi.count()).toBe(5);
     await tutup(s);
   });
+
+  it('marks a page of three surahs memorised as one revision range per surah', async () => {
+    const s = await buka({ simpan: { baca_halaman_v1: { t: 'i', v: 604 } } });
+    const { h } = s;
+    await tungguHalaman(h, 604);
+    await bukaLipat(h, 'lipat-hafalan');
+    await h.locator(k('tandaiHafal')).click();
+    await pesan(h, 'Masuk murajaah: 112:1–4, 113:1–5, 114:1–6. Murajaah pertama besok.');
+    const tersimpan = await h.evaluate(() => localStorage.getItem('pelantu:murajaah_v1'));
+    const daftar = JSON.parse((JSON.parse(tersimpan!) as { v: string }).v) as {
+      s: number;
+      d: number;
+      k: number;
+    }[];
+    expect(daftar.map((m) => [m.s, m.d, m.k])).toEqual([
+      [112, 1, 4],
+      [113, 1, 5],
+      [114, 1, 6],
+    ]);
+    await tutup(s);
+  });
 });
 
 describe('recitation', () => {
