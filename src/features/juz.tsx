@@ -63,7 +63,7 @@ function BarisSatuJuz({ baris, kini }: { baris: BarisJuz; kini: number }) {
   const sorot = info.halamanAwal <= kini && kini <= info.halamanAkhir;
   const buka = () => {
     void appState.setHalamanBaca(info.halamanAwal).catch((e: unknown) => console.warn('halaman gagal: ', e));
-    void navKey.pop();
+    navKey.pop().catch((e: unknown) => console.warn('halaman gagal ditutup: ', e));
   };
   return (
     <IonItem
