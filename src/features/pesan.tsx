@@ -11,7 +11,7 @@ export interface Pesan {
   kunci?: string;
 }
 
-let antrean: readonly (Pesan & { id: number })[] = [];
+let antrean: readonly (Pesan & { id: number; tutup?: boolean })[] = [];
 let nomor = 0;
 const pendengar = new Set<() => void>();
 const umumkan = () => pendengar.forEach((f) => f());
@@ -22,9 +22,11 @@ export function tampilkanPesan(p: Pesan | string): void {
   umumkan();
 }
 
-/** Hides the message that is showing (and any waiting) and shows this one at once. */
+/** Hides the message that is showing (and drops any waiting) and shows this one next. */
 export function gantiPesan(p: Pesan | string): void {
-  antrean = [];
+  // The one showing is closed, not torn out, so that the toast can remove itself.
+  const tampil = antrean[0];
+  antrean = tampil ? [{ ...tampil, tutup: true }] : [];
   tampilkanPesan(p);
 }
 
@@ -46,12 +48,13 @@ export function TempatPesan() {
   return (
     <IonToast
       key={p.id}
-      isOpen
+      isOpen={!p.tutup}
       message={p.teks}
       duration={(p.detik ?? (p.aksi ? 6 : 3)) * 1000}
       position="bottom"
       buttons={p.aksi ? [{ text: p.aksi.label, handler: p.aksi.jalankan }] : undefined}
-      onDidDismiss={() => lepas(p.id)}
+      // Unmounting inside the toast's own dismiss handler breaks its DOM removal: do it after.
+      onDidDismiss={() => setTimeout(() => lepas(p.id), 0)}
       data-kunci={p.kunci ?? 'pesan'}
     />
   );

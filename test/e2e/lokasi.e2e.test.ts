@@ -54,3 +54,17 @@ it('opens again after closing, marks the current city, and takes a GPS place', a
   expect(await uji<string[]>('disimpan()')).toEqual(['Jakarta Pusat', 'GPS · dekat Bogor']);
   await expect.poll(() => halaman.locator('ion-modal').count()).toBe(0);
 });
+
+it('shows bottom messages in turn, replaces the one showing on request, and outlives their end', async () => {
+  await uji("pesan('pertama', 1)");
+  await uji("pesan('kedua', 1)");
+  const pesan = halaman.locator('ion-toast');
+  await expect.poll(() => pesan.getAttribute('message')).toBe('pertama');
+  await uji("ganti('ketiga')");
+  await expect
+    .poll(() => halaman.locator('ion-toast:not(.overlay-hidden)').getAttribute('message'))
+    .toBe('ketiga');
+  await expect.poll(() => pesan.count(), { timeout: 5000 }).toBe(0);
+  // The page is still whole after the message has gone.
+  expect(await halaman.locator('[data-kunci="halaman-uji"]').isVisible()).toBe(true);
+});

@@ -1,4 +1,5 @@
-// A test page for the place sheet: a stand-in place holder and a scripted GPS.
+// A test page for the place sheet (a stand-in place holder and a scripted GPS) and the bottom
+// messages.
 import { createRoot } from 'react-dom/client';
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -6,6 +7,7 @@ import '@ionic/react/css/structure.css';
 import '../../src/features/tema.css';
 import { Tempat } from '../../src/core/kota';
 import { TempatLembar } from '../../src/features/lembar';
+import { gantiPesan, tampilkanPesan, TempatPesan } from '../../src/features/pesan';
 import { pilihLokasi } from '../../src/features/lokasi';
 import { GalatLokasi, gantiAmbilLokasiGps } from '../../src/platform/lokasi';
 
@@ -27,6 +29,8 @@ const uji = {
   selesai: 0,
   buka: () => void pilihLokasi(sumber).then(() => (uji.selesai += 1)),
   disimpan: () => [...sumber.disimpan],
+  pesan: (teks: string, detik: number) => tampilkanPesan({ teks, detik }),
+  ganti: (teks: string) => gantiPesan({ teks, detik: 1 }),
   gpsBerhasil: () => {
     gps = async () => new Tempat('GPS · dekat Bogor', -6.6, 106.8, 7, true, 12, 2);
   },
@@ -42,5 +46,6 @@ createRoot(document.getElementById('akar')!).render(
       </IonContent>
     </IonPage>
     <TempatLembar />
+    <TempatPesan />
   </IonApp>,
 );
