@@ -3,10 +3,10 @@
 // scheduler. Prints the median of repeated runs. Usage: node bench/bangun_jadwal.mjs
 import { readFile } from 'node:fs/promises';
 import { createServer as viteServer } from 'vite';
+import { median } from './alat.mjs';
 
 const ULANG = Number(process.env.ULANG ?? 50);
 const PEMANASAN = 5;
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 const vite = await viteServer({ server: { middlewareMode: true }, appType: 'custom', logLevel: 'silent' });
 try {

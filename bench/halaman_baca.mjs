@@ -4,16 +4,14 @@
 // built afresh and reached from its home page. Prints figures; never fails a build.
 // Usage: node bench/halaman_baca.mjs
 /* global document, requestAnimationFrame -- used inside the page, in evaluated functions */
-import { createServer } from 'node:http';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { execFileSync } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { jalurChromium, layani, median } from './alat.mjs';
 import { build } from 'vite';
 
 const ULANG = Number(process.env.ULANG ?? 15);
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (x) => `${x.toFixed(1)} ms`;
 
 /** The app as it ships, built into a folder of its own. */
@@ -21,37 +19,6 @@ async function bangun() {
   const folder = await mkdtemp(join(tmpdir(), 'bench-baca-'));
   await build({ logLevel: 'warn', build: { outDir: folder, emptyOutDir: true } });
   return folder;
-}
-
-const JENIS = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.txt': 'text/plain; charset=utf-8',
-  '.woff2': 'font/woff2',
-  '.gz': 'application/gzip',
-};
-
-async function layani(folder) {
-  const srv = createServer(async (q, r) => {
-    const p = decodeURIComponent(new URL(q.url, 'http://x').pathname);
-    const f = normalize(join(folder, p === '/' ? 'index.html' : p));
-    if (!f.startsWith(folder)) return r.writeHead(403).end();
-    try {
-      const isi = await readFile(f);
-      r.writeHead(200, { 'content-type': JENIS[extname(f)] ?? 'application/octet-stream' }).end(isi);
-    } catch {
-      r.writeHead(404).end();
-    }
-  });
-  await new Promise((ok) => srv.listen(0, '127.0.0.1', ok));
-  return { url: `http://127.0.0.1:${srv.address().port}/`, tutup: () => new Promise((ok) => srv.close(ok)) };
-}
-
-function jalurChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
 /** One turn measured in the page: tap, wait for the new page's cards, then for the next painted frame. */

@@ -2,15 +2,12 @@
 // floor of fetching and JSON.parse-ing the three files alone, and navigation to the root page
 // in headless Chromium. Prints figures; never fails a build.
 // Usage: npm run build && npm run bench
-import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
-import { execFileSync } from 'node:child_process';
-import { extname, join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
+import { jalurChromium, layani, median } from './alat.mjs';
 import { createServer as viteServer } from 'vite';
 
 const ULANG = Number(process.env.ULANG ?? 7);
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (x) => `${x.toFixed(1)} ms`;
 
 async function bangunMushaf() {
@@ -42,32 +39,9 @@ async function bangunMushaf() {
   }
 }
 
-function jalurChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
 async function mulaiDiPeramban() {
-  const akar = resolve('dist');
-  const jenis = {
-    '.html': 'text/html',
-    '.js': 'text/javascript',
-    '.css': 'text/css',
-    '.json': 'application/json',
-  };
-  const srv = createServer(async (q, r) => {
-    const p = decodeURIComponent(new URL(q.url, 'http://x').pathname);
-    const f = join(akar, p === '/' ? 'index.html' : p);
-    try {
-      const isi = await readFile(f);
-      r.writeHead(200, { 'content-type': jenis[extname(f)] ?? 'application/octet-stream' });
-      r.end(isi);
-    } catch {
-      r.writeHead(404).end();
-    }
-  });
-  await new Promise((ok) => srv.listen(0, '127.0.0.1', ok));
-  const url = `http://127.0.0.1:${srv.address().port}/`;
+  const srv = await layani('dist');
+  const url = srv.url;
   const b = await chromium.launch({
     executablePath: jalurChromium(),
     args: [
@@ -85,7 +59,7 @@ async function mulaiDiPeramban() {
       const h = await ctx.newPage();
       const t = Date.now();
       await h.goto(url);
-      await h.waitForSelector('[data-kunci="data-dimuat"]', { timeout: 30000 });
+      await h.waitForSelector('[data-kunci="ubin-quran"]', { timeout: 30000 });
       keAkar.push(Date.now() - t);
       ambilSaja.push(
         await h.evaluate(async () => {
@@ -99,11 +73,11 @@ async function mulaiDiPeramban() {
       );
       await ctx.close();
     }
-    console.log(`navigasi → halaman akar (Chromium): ${ms(median(keAkar))}`);
+    console.log(`navigasi → beranda (Chromium): ${ms(median(keAkar))}`);
     console.log(`ambil + JSON.parse tiga berkas:     ${ms(median(ambilSaja))} (lantai)`);
   } finally {
     await b.close();
-    srv.close();
+    await srv.tutup();
   }
 }
 

@@ -3,12 +3,11 @@
 // Prints figures (medians of repeated runs); never fails a build.
 // Usage: node bench/kartu_ayat.mjs   (ULANG=n repeats, HALAMAN=n pages)
 /* global window, requestAnimationFrame -- used inside the page */
-import { createServer } from 'node:http';
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { execFileSync } from 'node:child_process';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
+import { jalurChromium, layani, median } from './alat.mjs';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -16,14 +15,8 @@ const ULANG = Number(process.env.ULANG ?? 7);
 const JUMLAH_HALAMAN = Number(process.env.HALAMAN ?? 8);
 const PERLAMBAT = 4;
 const BINGKAI_MS = 16;
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 /** Milliseconds, right-aligned. */
 const ms = (x) => `${x.toFixed(1).padStart(6)} ms`;
-
-function jalurChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 /** The test page of the text pieces, as a production build over the real Qur'an files. */
 async function bangun(folder) {
@@ -53,27 +46,6 @@ async function bangun(folder) {
       css.map((c) => `<link rel="stylesheet" href="${c}">`).join('') +
       '</head><body><div id="akar"></div><script type="module" src="uji.js"></script></body></html>',
   );
-}
-
-function layani(folder) {
-  const jenis = {
-    '.html': 'text/html',
-    '.js': 'text/javascript',
-    '.css': 'text/css',
-    '.woff2': 'font/woff2',
-  };
-  const srv = createServer(async (q, r) => {
-    const p = decodeURIComponent(new URL(q.url, 'http://x').pathname);
-    const f = normalize(join(folder, p === '/' ? 'index.html' : p));
-    if (!f.startsWith(folder)) return void r.writeHead(403).end();
-    try {
-      const isi = await readFile(f);
-      r.writeHead(200, { 'content-type': jenis[extname(f)] ?? 'application/octet-stream' }).end(isi);
-    } catch {
-      r.writeHead(404).end();
-    }
-  });
-  return new Promise((ok) => srv.listen(0, '127.0.0.1', () => ok(srv)));
 }
 
 async function ukur(url) {
@@ -150,9 +122,9 @@ try {
   await bangun(folder);
   const srv = await layani(folder);
   try {
-    await ukur(`http://127.0.0.1:${srv.address().port}/`);
+    await ukur(srv.url);
   } finally {
-    srv.close();
+    await srv.tutup();
   }
 } catch (e) {
   console.log(`bangku kartu ayat tidak berjalan: ${e instanceof Error ? e.message : String(e)}`);

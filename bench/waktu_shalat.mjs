@@ -2,10 +2,10 @@
 // same work done by the widely used `adhan` library (angles 20/18, Shafi'i ashar); prints both
 // rates and their ratio. Usage: npm run bench:shalat
 import { createServer as viteServer } from 'vite';
+import { median } from './alat.mjs';
 import * as adhan from 'adhan';
 
 const ULANG = Number(process.env.ULANG ?? 5);
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 const vite = await viteServer({ server: { middlewareMode: true }, appType: 'custom', logLevel: 'silent' });
 try {
