@@ -92,7 +92,7 @@ async function buka({
   unduhBoleh = false,
 }: OpsiSesi = {}): Promise<Sesi> {
   const ctx = await peramban.newContext({ viewport: { width: 412, height: 915 }, colorScheme: skema });
-  // The records go in once: a reload must find what the app saved, not the seed again.
+  // The records go in once: a reload must find what the app saved, not the first records again.
   await ctx.addInitScript(
     (isi: Record<string, NilaiSimpan>) => {
       if (localStorage.getItem('uji:benih')) return;
