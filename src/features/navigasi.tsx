@@ -14,7 +14,7 @@
 //
 // A pushed page is a full page: an IonPage, or IonHeader + IonContent in a fragment (the stack
 // wraps each page in its own ion-page); `HalamanSub` is the usual frame. The back button of its
-// toolbar and the phone's back button pop it without a result.
+// toolbar, the phone's back button and the browser's back button pop it without a result.
 import {
   useCallback,
   useEffect,
@@ -67,6 +67,8 @@ export class KunciNavigasi {
   /** The pushed routes above the root, bottom first; route i is ion-nav's view i + 1. */
   private rute: Rute[] = [];
   private nomor = 0;
+  /** Told after every change of the pages above the root. */
+  saatBerubah: (() => void) | undefined;
 
   /** Whether a stack is mounted; before that, pushes open nothing. */
   get terpasang(): boolean {
@@ -174,6 +176,7 @@ export class KunciNavigasi {
     }
     if (nav !== this.nav) return;
     this.lepas(this.rute.filter((r) => r.masuk && !ada.has(r.id)));
+    this.saatBerubah?.();
   }
 
   private lepas(daftar: readonly Rute[]): void {
@@ -234,6 +237,16 @@ export function TumpukanHalaman({ akar }: { akar: ReactNode }) {
     return () => document.removeEventListener('ionBackButton', kembali);
   }, []);
 
+  const [riwayat] = useState(() => new RiwayatPeramban());
+  useEffect(() => {
+    navKey.saatBerubah = () => riwayat.samakan(navKey.kedalaman);
+    const lepas = riwayat.pantau();
+    return () => {
+      navKey.saatBerubah = undefined;
+      lepas();
+    };
+  }, [riwayat]);
+
   return (
     <IonNav
       ref={pasang}
@@ -242,4 +255,41 @@ export function TumpukanHalaman({ akar }: { akar: ReactNode }) {
       onIonNavDidChange={() => void navKey.selaraskan()}
     />
   );
+}
+
+/**
+ * In a browser the page stack follows the browser's history, so that its back button (the
+ * phone has its own) pops the top page: every page above the root has one history entry.
+ */
+class RiwayatPeramban {
+  /** History entries pushed for the pages above the root. */
+  private entri = 0;
+  /** History moves made here, whose popstate is not a user's back. */
+  private abaikan = 0;
+
+  samakan(kedalaman: number): void {
+    while (this.entri < kedalaman) {
+      history.pushState({ halamanVela: this.entri + 1 }, '');
+      this.entri++;
+    }
+    if (this.entri > kedalaman) {
+      this.abaikan++;
+      history.go(kedalaman - this.entri);
+      this.entri = kedalaman;
+    }
+  }
+
+  pantau(): () => void {
+    const saatKembali = () => {
+      if (this.abaikan > 0) {
+        this.abaikan--;
+        return;
+      }
+      // The browser has already left the entry of the top page.
+      this.entri = Math.max(0, this.entri - 1);
+      if (navKey.kedalaman > 0) void navKey.pop();
+    };
+    window.addEventListener('popstate', saatKembali);
+    return () => window.removeEventListener('popstate', saatKembali);
+  }
 }

@@ -235,6 +235,31 @@ describe('the tab shell', () => {
   });
 });
 
+describe("the browser's back button", () => {
+  it('leaves the first-run settings tab for the home page, and the shell again after "Al-Qur\'an"', async () => {
+    const { konteks, h, galat } = await buka({ bukanPertama: false });
+    const kerangka = h.locator('[data-kunci="kerangka"]');
+    await expect.poll(() => kerangka.getAttribute('data-tab'), { timeout: 20000 }).toBe('pengaturan');
+    // The page's history entry follows the push.
+    await expect
+      .poll(() => h.evaluate(() => (history.state as { halamanVela?: number } | null)?.halamanVela))
+      .toBe(1);
+    await h.goBack();
+    await expect.poll(() => kerangka.count()).toBe(0);
+    await h.locator('[data-kunci="ubin-quran"]').click();
+    await expect.poll(() => kerangka.getAttribute('data-tab'), { timeout: 10000 }).toBe('harian');
+    // The page's history entry follows the push.
+    await expect
+      .poll(() => h.evaluate(() => (history.state as { halamanVela?: number } | null)?.halamanVela))
+      .toBe(1);
+    await h.goBack();
+    await expect.poll(() => kerangka.count()).toBe(0);
+    expect(await h.locator('[data-kunci="ubin-quran"]').isVisible()).toBe(true);
+    expect(galat).toEqual([]);
+    await konteks.close();
+  });
+});
+
 /** Serves the built app on an institution web host, whatever path the page was opened at. */
 async function diHostLembaga(k: BrowserContext): Promise<void> {
   const JENIS: Record<string, string> = {
