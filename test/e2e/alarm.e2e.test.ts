@@ -1,26 +1,9 @@
-import { rm } from 'node:fs/promises';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { bangunBundelUji } from './bundel_uji';
-import { bukaPeramban } from './peramban';
-import { jalankanPeladen, type Peladen } from './peladen';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { sajikanBundelUji } from './bundel_uji';
 
 // The scheduler is not on any page of the app yet: a small page loads it from a bundle built here.
-let folder: string;
-let peladen: Peladen;
-let peramban: Browser;
-
-beforeAll(async () => {
-  folder = await bangunBundelUji('test/e2e/alarm_entri.ts');
-  peladen = await jalankanPeladen(folder);
-  peramban = await bukaPeramban();
-});
-
-afterAll(async () => {
-  await peramban?.close();
-  await peladen?.tutup();
-  if (folder) await rm(folder, { recursive: true, force: true });
-});
+const uji = sajikanBundelUji('test/e2e/alarm_entri.ts');
 
 // Records the notifications the page shows, keeping the real ones.
 const REKAM_NOTIFIKASI = `
@@ -35,13 +18,13 @@ const REKAM_NOTIFIKASI = `
 `;
 
 async function bukaHalaman(): Promise<{ konteks: BrowserContext; halaman: Page; galat: string[] }> {
-  const konteks = await peramban.newContext();
-  await konteks.grantPermissions(['notifications'], { origin: new URL(peladen.url).origin });
+  const konteks = await uji.peramban.newContext();
+  await konteks.grantPermissions(['notifications'], { origin: new URL(uji.url).origin });
   const halaman = await konteks.newPage();
   const galat: string[] = [];
   halaman.on('pageerror', (e) => galat.push(e.message));
   await halaman.addInitScript(REKAM_NOTIFIKASI);
-  await halaman.goto(peladen.url);
+  await halaman.goto(uji.url);
   await halaman.waitForFunction(() => window.ujiAlarm !== undefined);
   await halaman.evaluate(async () => {
     window.ujiAlarm.siap = await window.ujiAlarm.mulai();

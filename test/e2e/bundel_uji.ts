@@ -1,10 +1,14 @@
 // Builds a test page from one entry file into a temporary folder, for pieces that no page of
-// the app shows yet; `jalankanPeladen(folder)` serves it.
-import { mkdtemp, writeFile } from 'node:fs/promises';
+// the app shows yet; `jalankanPeladen(folder)` serves it, or `sajikanBundelUji` does it all.
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import { jalankanPeladen, type Peladen } from './peladen';
+import { bukaPeramban } from './peramban';
 
 export interface OpsiBundel {
   /** Copies the app's public/ folder (the Qur'an and tajwid files) next to the page. */
@@ -41,4 +45,34 @@ export async function bangunBundelUji(entri: string, { publik = false }: OpsiBun
       `</head><body><div id="akar"></div><script type="module" src="uji.js"></script></body></html>`,
   );
   return folder;
+}
+
+/** A test page served to a browser for the tests of one file: built before them, closed after. */
+export interface HalamanUji {
+  readonly url: string;
+  readonly peramban: Browser;
+}
+
+export function sajikanBundelUji(entri: string, opsi: OpsiBundel = {}): HalamanUji {
+  let folder: string | undefined;
+  let peladen: Peladen | undefined;
+  let peramban: Browser | undefined;
+  beforeAll(async () => {
+    folder = await bangunBundelUji(entri, opsi);
+    peladen = await jalankanPeladen(folder);
+    peramban = await bukaPeramban();
+  });
+  afterAll(async () => {
+    await peramban?.close();
+    await peladen?.tutup();
+    if (folder) await rm(folder, { recursive: true, force: true });
+  });
+  return {
+    get url() {
+      return peladen!.url;
+    },
+    get peramban() {
+      return peramban!;
+    },
+  };
 }

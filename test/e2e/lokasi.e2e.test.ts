@@ -1,30 +1,19 @@
 // The place sheet in Chromium: a city row sets the place and closes; the GPS failure stays in the
 // sheet with its message; the sheet opens again after closing.
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { bangunBundelUji } from './bundel_uji';
-import { jalankanPeladen, type Peladen } from './peladen';
-import { bukaPeramban } from './peramban';
+import type { Page } from 'playwright-core';
+import { sajikanBundelUji } from './bundel_uji';
 
-let peramban: Browser;
-let peladen: Peladen;
+const laman = sajikanBundelUji('test/e2e/lokasi_entri.tsx');
 let halaman: Page;
 
 beforeAll(async () => {
-  const folder = await bangunBundelUji('test/e2e/lokasi_entri.tsx');
-  peladen = await jalankanPeladen(folder);
-  peramban = await bukaPeramban();
-  halaman = await peramban.newPage({ viewport: { width: 400, height: 760 } });
+  halaman = await laman.peramban.newPage({ viewport: { width: 400, height: 760 } });
   const galat: string[] = [];
   halaman.on('pageerror', (e) => galat.push(e.message));
-  await halaman.goto(peladen.url);
+  await halaman.goto(laman.url);
   await halaman.locator('[data-kunci="halaman-uji"]').waitFor();
   afterAll(() => expect(galat).toEqual([]));
-});
-
-afterAll(async () => {
-  await peramban?.close();
-  await peladen?.tutup();
 });
 
 const uji = <T>(f: string) => halaman.evaluate(`window.ujiLokasi.${f}`) as Promise<T>;

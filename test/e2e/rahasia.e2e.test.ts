@@ -1,29 +1,12 @@
-import { rm } from 'node:fs/promises';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { bangunBundelUji } from './bundel_uji';
-import { bukaPeramban } from './peramban';
-import { jalankanPeladen, type Peladen } from './peladen';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { sajikanBundelUji } from './bundel_uji';
 
 // The secret store is on no page of the app yet: a small page loads it from a bundle built here.
-let folder: string;
-let peladen: Peladen;
-let peramban: Browser;
-
-beforeAll(async () => {
-  folder = await bangunBundelUji('test/e2e/rahasia_entri.ts');
-  peladen = await jalankanPeladen(folder);
-  peramban = await bukaPeramban();
-});
-
-afterAll(async () => {
-  await peramban?.close();
-  await peladen?.tutup();
-  if (folder) await rm(folder, { recursive: true, force: true });
-});
+const uji = sajikanBundelUji('test/e2e/rahasia_entri.ts');
 
 async function siap(halaman: Page): Promise<void> {
-  await halaman.goto(peladen.url);
+  await halaman.goto(uji.url);
   await halaman.waitForFunction(() => window.ujiRahasia !== undefined);
   await halaman.evaluate(async () => {
     window.ujiRahasia.r = await window.ujiRahasia.buka();
@@ -32,7 +15,7 @@ async function siap(halaman: Page): Promise<void> {
 
 describe('the secret store in Chromium', () => {
   it('seals values under a non-extractable key in IndexedDB and opens them after a reload', async () => {
-    const konteks = await peramban.newContext();
+    const konteks = await uji.peramban.newContext();
     try {
       const halaman = await konteks.newPage();
       const galat: string[] = [];
@@ -68,10 +51,10 @@ describe('the secret store in Chromium', () => {
   });
 
   it('two pages opening a new store at once end with one key that opens both their values', async () => {
-    const konteks = await peramban.newContext();
+    const konteks = await uji.peramban.newContext();
     try {
       const [a, b] = [await konteks.newPage(), await konteks.newPage()];
-      await Promise.all([a.goto(peladen.url), b.goto(peladen.url)]);
+      await Promise.all([a.goto(uji.url), b.goto(uji.url)]);
       await Promise.all([a, b].map((h) => h.waitForFunction(() => window.ujiRahasia !== undefined)));
       await Promise.all(
         [a, b].map((h, i) =>
