@@ -281,3 +281,38 @@ export function idPerangkatBaru(acak: SumberAcak): string {
   for (let i = 0; i < PANJANG_PERANGKAT; i++) id += ABJAD_PERANGKAT[b[i]! & 31];
   return id;
 }
+
+// ---------------------------------------------------------------- menu and page texts
+
+/** Subtitle of the khataman card on the home page and of its entry in the "Lainnya" tab. */
+export function statusMenuKhataman(grup: readonly GrupLokal[]): string {
+  const pertama = grup[0];
+  if (!pertama) return 'Bagi 30 juz dengan keluarga/teman';
+  const teks = `${pertama.nama}: ${pertama.keadaan?.ringkasan ?? 'belum dimuat'}`;
+  return grup.length > 1 ? `${teks} · +${grup.length - 1} grup` : teks;
+}
+
+/** Title of the khataman entry in the "Lainnya" tab. */
+export function judulMenuKhataman(grup: readonly GrupLokal[]): string {
+  return `Khataman Bersama · ${grup.length} grup`;
+}
+
+/** The invitation shared with a group's code. */
+export function teksUndangan(nama: string, kode: string, aplikasi: string): string {
+  return `Ikut khataman "${nama}" di ${aplikasi}. Kode: ${kode}`;
+}
+
+const BULAN_PENDEK = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
+
+const dua = (n: number) => String(n).padStart(2, '0');
+
+/** A local date and time such as "5 Mei 2025 07:05". */
+export function jamTanggal(w: {
+  tahun: number;
+  bulan: number;
+  hari: number;
+  jam: number;
+  menit: number;
+}): string {
+  return `${w.hari} ${BULAN_PENDEK[w.bulan - 1]} ${w.tahun} ${dua(w.jam)}:${dua(w.menit)}`;
+}

@@ -58,10 +58,12 @@ import {
   type DataKartu,
   type SumberSusunan,
 } from '../core/katalog';
+import { statusMenuKhataman } from '../core/khataman';
 import type { Lembaga } from '../core/lembaga';
 import { appState } from '../global';
 import { HalamanBelumTersedia } from './belum_tersedia';
 import { bukaQuran } from './kerangka';
+import { bukaKhataman } from './khataman';
 import { bukaHalaman } from './lipat';
 
 /** One home card: what it is, its subtitle now, and what a tap opens. */
@@ -148,7 +150,7 @@ const PERILAKU: Readonly<Record<string, Perilaku>> = {
   khutbah: { status: () => 'Pilih tema · 5 rukun dicek' },
   ceramah: { status: () => 'Pilih sapaan & tema' },
   pendamping: { status: () => `${appState.pendamping.length} keadaan` },
-  khataman: { status: () => BELUM },
+  khataman: { status: () => statusMenuKhataman(appState.khataman.grup), buka: () => void bukaKhataman() },
   kalender: { status: () => BELUM },
   tasbih: { status: () => BELUM },
   mutabaah: { status: () => BELUM },

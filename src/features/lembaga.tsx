@@ -3,19 +3,17 @@
 // intake of institution links.
 import { useMemo } from 'react';
 import { IonButton, IonIcon, IonRippleEffect } from '@ionic/react';
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { businessOutline, checkmarkCircle, chevronForward, unlinkOutline } from 'ionicons/icons';
 import { keBase64 } from '../app/lembaga_state';
 import { kodeDariTautan, waktuLalu } from '../core/lembaga';
 import { HOST_LEMBAGA } from '../data/setelan_server';
 import { appState, navKey } from '../global';
 import { bukaBelumTersedia, HalamanBelumTersedia } from './belum_tersedia';
+import { tanyaYakin } from './dialog';
 import { usePemberiTahu } from './pakai_pemberi_tahu';
 import { gantiPesan } from './pesan';
 import { NAMA_AKAR } from './navigasi';
 import { useWarnaVela } from './warna';
-import './lembaga.css';
 
 const MERAH_LENCANA = '#b3261e';
 
@@ -176,24 +174,13 @@ export function PeringatanNonaktif() {
 }
 
 /** Asks "yes" or "no"; dismissing the dialog any other way is "no". */
-async function tanyaPutuskan(nama: string): Promise<boolean> {
-  defineAlert();
-  const dialog = await alertController.create({
-    header: 'Putuskan lembaga?',
-    message: `Aplikasi kembali ke edisi umum. Kartu ${nama} hilang dari Beranda.`,
-    buttons: [
-      { text: 'Batal', role: 'cancel', htmlAttributes: { 'data-kunci': 'putuskan-batal' } },
-      {
-        text: 'Putuskan',
-        role: 'ya',
-        cssClass: 'tombol-isi',
-        htmlAttributes: { 'data-kunci': 'putuskan-ya' },
-      },
-    ],
+function tanyaPutuskan(nama: string): Promise<boolean> {
+  return tanyaYakin({
+    judul: 'Putuskan lembaga?',
+    teks: `Aplikasi kembali ke edisi umum. Kartu ${nama} hilang dari Beranda.`,
+    aksi: 'Putuskan',
+    kunci: 'putuskan',
   });
-  await dialog.present();
-  const { role } = await dialog.onDidDismiss();
-  return role === 'ya';
 }
 
 /**

@@ -3,11 +3,15 @@ import {
   ABJAD_PERANGKAT,
   GrupLokal,
   idPerangkatBaru,
+  jamTanggal,
+  judulMenuKhataman,
   JuzKhataman,
   KeadaanGrup,
   kodeSah,
   rapikanKode,
   StatusJuz,
+  statusMenuKhataman,
+  teksUndangan,
 } from '../../src/core/khataman';
 
 /** A state of cycle `putaran` with the given juz taken or finished. */
@@ -218,5 +222,36 @@ describe('device id', () => {
       return new Uint8Array(n);
     });
     expect(diminta).toEqual([16]);
+  });
+});
+
+describe('menu and page texts', () => {
+  const grup = (nama: string, k?: KeadaanGrup) => new GrupLokal('K7M2QX', nama, { keadaan: k });
+  it.each([
+    ['no group', [], 'Bagi 30 juz dengan keluarga/teman', 'Khataman Bersama · 0 grup'],
+    [
+      'one group with a state',
+      [grup('Keluarga', keadaan(2, { 1: 'selesai', 2: 'diambil' }))],
+      'Keluarga: 1/30 selesai · putaran 2 · khatam 1',
+      'Khataman Bersama · 1 grup',
+    ],
+    ['a group read without a state', [grup('Kantor')], 'Kantor: belum dimuat', 'Khataman Bersama · 1 grup'],
+    [
+      'three groups',
+      [grup('Keluarga', keadaan(1, {})), grup('Kantor'), grup('Masjid')],
+      'Keluarga: 0/30 selesai · putaran 1 · khatam 1 · +2 grup',
+      'Khataman Bersama · 3 grup',
+    ],
+  ])('%s', (_, daftar, status, judul) => {
+    expect(statusMenuKhataman(daftar)).toBe(status);
+    expect(judulMenuKhataman(daftar)).toBe(judul);
+  });
+
+  it('writes the invitation and the local date and time of a refresh', () => {
+    expect(teksUndangan('Keluarga', 'K7M2QX', 'Pelantu Muslim')).toBe(
+      'Ikut khataman "Keluarga" di Pelantu Muslim. Kode: K7M2QX',
+    );
+    expect(jamTanggal({ tahun: 2025, bulan: 5, hari: 5, jam: 7, menit: 5 })).toBe('5 Mei 2025 07:05');
+    expect(jamTanggal({ tahun: 2026, bulan: 12, hari: 31, jam: 23, menit: 59 })).toBe('31 Des 2026 23:59');
   });
 });
