@@ -32,3 +32,19 @@ export const HOST_LEMBAGA: readonly string[] = Object.freeze([
 export const DASAR_WA: string = bacaDasarHttps(env.VITE_DASAR_WA, 'VITE_DASAR_WA') + '/';
 
 export const DASAR_KHATAMAN: string = bacaDasarHttps(env.VITE_DASAR_KHATAMAN, 'VITE_DASAR_KHATAMAN');
+
+/** The update's version file. */
+export const ALAMAT_VERSI: string = bacaDasarHttps(env.VITE_VERSI_PEMBARUAN, 'VITE_VERSI_PEMBARUAN');
+
+/** The update server's host and the product's folder, as the pages name them ("host/folder"). */
+export const FOLDER_PEMBARUAN: string = (() => {
+  const u = new URL(ALAMAT_VERSI);
+  return u.host + u.pathname.replace(/\/[^/]*$/, '');
+})();
+
+/** The version code of this build, which a browser reports as the installed one. */
+export const KODE_VERSI: number = (() => {
+  const t = env.VITE_KODE_VERSI ?? '';
+  if (!/^[0-9]+$/.test(t)) throw new Error(`VITE_KODE_VERSI harus bilangan bulat: ${JSON.stringify(t)}`);
+  return Number(t);
+})();

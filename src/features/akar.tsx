@@ -8,6 +8,7 @@ import { buatSaluranTautan } from '../platform/tautan_masuk';
 import { jalankanAwal, mulaiTautanAwal, PembukaAlarm, type AlarmBerdering } from './akar_awal';
 import { HalamanBeranda } from './beranda';
 import { bukaQuran } from './kerangka';
+import { cekPembaruan } from './pembaruan';
 import { tanganiTautanLembaga } from './lembaga';
 import { HalamanSub } from './lipat';
 import { KartuAyat } from './widgets';
@@ -122,6 +123,7 @@ function mulaiAwal(): void {
     setPanduanDilihat: () => appState.repo.setPanduanDilihat(),
     masihTampil: () => akarTampil,
     bukaPengaturan: () => void bukaQuran(4),
+    cekPembaruan: () => cekPembaruan(() => akarTampil),
     catatGagal: (langkah, e) => console.warn(`awal (${langkah}) gagal: `, e),
   });
 }

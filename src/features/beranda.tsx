@@ -33,6 +33,7 @@ import {
 import { labelGrup, pindahkanId } from '../core/katalog';
 import { appState } from '../global';
 import { bukaBelumTersedia } from './belum_tersedia';
+import { cekPembaruan, VERSI_APLIKASI } from './pembaruan';
 import {
   ambilAlihSusunan,
   ikutLembaga,
@@ -50,7 +51,6 @@ import { useWarnaVela, warnaVela } from './warna';
 import './beranda.css';
 
 const REPAINT_MS = 30_000;
-export const VERSI_APLIKASI = '0.12.0';
 
 /** The card number in a circle; dimmed for a hidden card. */
 export function LencanaNomor({ nomor, redup = false }: { nomor: number; redup?: boolean }) {
@@ -268,7 +268,10 @@ export function HalamanBeranda() {
             fill="clear"
             className="tombol-versi"
             data-kunci="beranda-cek-pembaruan"
-            onClick={() => void bukaBelumTersedia('Cek pembaruan')}
+            onClick={(e) => {
+              const halaman = (e.currentTarget as HTMLElement).closest('.ion-page');
+              void cekPembaruan(() => halaman?.isConnected ?? false, { manual: true });
+            }}
           >
             <IonIcon slot="start" icon={cloudDownloadOutline} style={{ fontSize: 20 }} aria-hidden />
             Versi {VERSI_APLIKASI} · Cek pembaruan

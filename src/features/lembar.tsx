@@ -8,6 +8,10 @@ export type Tutup<T> = (nilai?: T) => void;
 interface Entri {
   id: number;
   tinggi: number;
+  /** A centred dialog instead of a bottom sheet. */
+  dialog: boolean;
+  /** Whether a tap outside closes it. */
+  bisaTutup: boolean;
   isi: (tutup: Tutup<unknown>) => ReactNode;
   selesai: (nilai: unknown) => void;
   /** The value the sheet is closing with. */
@@ -22,7 +26,7 @@ const umumkan = () => pendengar.forEach((f) => f());
 /** Opens a modal bottom sheet of the given share of the screen height. */
 export function bukaLembar<T>(
   isi: (tutup: Tutup<T>) => ReactNode,
-  { tinggi = 0.5 } = {},
+  { tinggi = 0.5, dialog = false, bisaTutup = true } = {},
 ): Promise<T | undefined> {
   return new Promise((selesai) => {
     entri = [
@@ -30,6 +34,8 @@ export function bukaLembar<T>(
       {
         id: ++nomor,
         tinggi,
+        dialog,
+        bisaTutup,
         isi: isi as (tutup: Tutup<unknown>) => ReactNode,
         selesai: selesai as (n: unknown) => void,
       },
@@ -57,15 +63,24 @@ function LembarSatu({ e }: { e: Entri }) {
   return (
     <IonModal
       isOpen={terbuka}
-      initialBreakpoint={e.tinggi}
-      breakpoints={[0, e.tinggi]}
-      handle
+      {...(e.dialog
+        ? { className: 'dialog-vela' }
+        : { initialBreakpoint: e.tinggi, breakpoints: [0, e.tinggi], handle: true })}
+      backdropDismiss={e.bisaTutup}
       // Unmounting inside the modal's own dismiss handler breaks its DOM removal: do it after.
       onDidDismiss={() => setTimeout(() => lepas(e), 0)}
     >
       {e.isi(tutup)}
     </IonModal>
   );
+}
+
+/** A centred modal dialog; resolves with the value it closes with, or undefined when dismissed. */
+export function bukaDialog<T>(
+  isi: (tutup: Tutup<T>) => ReactNode,
+  { bisaTutup = true } = {},
+): Promise<T | undefined> {
+  return bukaLembar(isi, { dialog: true, bisaTutup });
 }
 
 export function TempatLembar() {

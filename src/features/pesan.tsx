@@ -59,3 +59,10 @@ export function TempatPesan() {
     />
   );
 }
+
+/** Hides the message that is showing and drops any waiting. */
+export function tutupPesan(): void {
+  const tampil = antrean[0];
+  antrean = tampil ? [{ ...tampil, tutup: true }] : [];
+  umumkan();
+}
