@@ -66,7 +66,8 @@ export async function cekPembaruan(masihTampil: () => boolean, { manual = false 
   try {
     hasil = await pembaruan().cek(manual);
   } catch (e) {
-    tutupPesan();
+    // Only a check the user asked for speaks: a background failure must not hide another
+    // page's message.
     if (e instanceof PembaruanGagal) {
       if (manual) gantiPesan(`Gagal memeriksa pembaruan: ${e.pesan}`);
     } else {
