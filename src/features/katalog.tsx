@@ -61,6 +61,7 @@ import {
 import { statusMenuKhataman } from '../core/khataman';
 import type { Lembaga } from '../core/lembaga';
 import { appState } from '../global';
+import { HalamanBacaan, petangSekarang } from './bacaan';
 import { HalamanBelumTersedia } from './belum_tersedia';
 import { bukaQuran } from './kerangka';
 import { bukaKhataman } from './khataman';
@@ -124,11 +125,8 @@ const _lb = (): Lembaga | undefined => appState.lembaga.lembaga;
 const menu = (id: string) => appState.bacaan.get(id);
 const _statusBacaan = (id: string, akhiran: string) => statusBacaan(menu(id), akhiran);
 
-/** Afternoon and evening (15:00 to 03:00) show the evening remembrances. */
-function petangSekarang(): boolean {
-  const jam = new Date().getHours();
-  return jam >= 15 || jam < 3;
-}
+/** A reading menu's checklist page. */
+const bacaan = (id: string) => () => _ke(<HalamanBacaan id={id} />);
 
 type Perilaku = { status: () => string; buka?: () => void };
 
@@ -141,12 +139,22 @@ const PERILAKU: Readonly<Record<string, Perilaku>> = {
   pilihan: { status: () => statusPilihan(appState.centangPilihan.size) },
   jadwal: { status: () => (appState.lokasi === undefined ? 'Pilih lokasi' : BELUM) },
   kiblat: { status: () => (appState.lokasi === undefined ? 'GPS atau pilih kota' : BELUM) },
-  matsurat: { status: () => _statusBacaan('matsurat', petangSekarang() ? 'petang' : 'pagi') },
-  'setelah-shalat': { status: () => _statusBacaan('setelah-shalat', '3 paket') },
+  matsurat: {
+    status: () => _statusBacaan('matsurat', petangSekarang() ? 'petang' : 'pagi'),
+    buka: bacaan('matsurat'),
+  },
+  'setelah-shalat': {
+    status: () => _statusBacaan('setelah-shalat', '3 paket'),
+    buka: bacaan('setelah-shalat'),
+  },
   'doa-harian': {
     status: () => _statusBacaan('doa-harian', `${jumlahKelompok(menu('doa-harian'))} kelompok`),
+    buka: bacaan('doa-harian'),
   },
-  jenazah: { status: () => _statusBacaan('jenazah', `${jumlahKelompok(menu('jenazah'))} bagian`) },
+  jenazah: {
+    status: () => _statusBacaan('jenazah', `${jumlahKelompok(menu('jenazah'))} bagian`),
+    buka: bacaan('jenazah'),
+  },
   khutbah: { status: () => 'Pilih tema · 5 rukun dicek' },
   ceramah: { status: () => 'Pilih sapaan & tema' },
   pendamping: { status: () => `${appState.pendamping.length} keadaan` },
@@ -160,7 +168,7 @@ const PERILAKU: Readonly<Record<string, Perilaku>> = {
   'asmaul-husna': { status: () => BELUM },
   manasik: { status: () => statusManasik(menu('manasik')) },
   'juz-amma': { status: () => BELUM },
-  'doa-anak': { status: () => _statusBacaan('doa-anak', 'huruf besar') },
+  'doa-anak': { status: () => _statusBacaan('doa-anak', 'huruf besar'), buka: bacaan('doa-anak') },
   tajwid: { status: () => BELUM },
   obat: { status: () => BELUM },
   sakit: { status: () => statusSakit(menu('sakit')) },
