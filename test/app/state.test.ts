@@ -53,7 +53,7 @@ class CadanganCatat implements CadanganNilai {
 
 async function buat(
   awal: [string, NilaiTersimpan][] = [],
-  opsi: { dokumen?: BerkasMemori; klien?: KlienHttpPalsu } = {},
+  opsi: { dokumen?: BerkasMemori; klien?: KlienHttpPalsu; jam?: number } = {},
 ) {
   const jurnal: string[] = [];
   const cadangan = new CadanganCatat(jurnal, awal);
@@ -69,7 +69,7 @@ async function buat(
   const state = new AppState(mushaf, repo, notifikasi, audio, {
     penyimpanan,
     klien: tanpaJaringan,
-    jam: () => SAAT,
+    jam: () => opsi.jam ?? SAAT,
     laporGagal: (p) => pesan.push(p),
   });
   state.addListener(() => jurnal.push('beritahu'));
@@ -247,6 +247,30 @@ describe('setters: order of change, notification, save and alarm rebuild', () =>
     await state.setHalamanBaca(700);
     expect(cadangan.isi.get('kecepatan_v1')).toEqual({ t: 'd', v: 0.5 });
     expect(cadangan.isi.get('baca_halaman_v1')).toEqual({ t: 'i', v: 604 });
+  });
+});
+
+describe('reading-menu ticks', () => {
+  it('are kept per menu, and the next start on another day reads them back unchanged', async () => {
+    const { state, cadangan } = await buat();
+    await state.setCentangBacaan('matsurat', ['mt-01', 'mt-20', 'mt-03'], true);
+    await state.setCentangBacaan('matsurat', ['mt-20'], false);
+    await state.setCentangBacaan('doa-harian', ['dh-01'], true);
+    expect([...state.centangBacaan('matsurat')]).toEqual(['mt-01', 'mt-03']);
+    expect(cadangan.isi.get('centang_bacaan_v1_matsurat')).toEqual({ t: 'l', v: ['mt-01', 'mt-03'] });
+
+    const besok = await buat([...cadangan.isi], { jam: SAAT + 36 * 3600_000 });
+    expect([...besok.state.centangBacaan('matsurat')]).toEqual(['mt-01', 'mt-03']);
+    expect([...besok.state.centangBacaan('doa-harian')]).toEqual(['dh-01']);
+    expect(besok.state.centangBacaan('jenazah').size).toBe(0);
+  });
+
+  it('hand out a new set on change, so that a kept snapshot stays as it was', async () => {
+    const { state } = await buat();
+    const lama = state.centangBacaan('matsurat');
+    await state.setCentangBacaan('matsurat', ['a'], true);
+    expect(lama.size).toBe(0);
+    expect(state.centangBacaan('matsurat')).not.toBe(lama);
   });
 });
 
