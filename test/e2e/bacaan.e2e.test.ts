@@ -1,0 +1,243 @@
+// The reading-menu pages in Chromium, reached from the home cards of the built app over the real
+// menu files, with the recitation service answered by a silent MP3 through request interception.
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { MenuBacaan } from '../../src/core/bacaan';
+import { butirTampil } from '../../src/core/daftar_bacaan';
+import { jalankanPeladen, type Peladen } from './peladen';
+import { bukaPeramban } from './peramban';
+
+/** Silent MPEG-1 Layer III frames (32 kbit/s, 44.1 kHz, mono), 1152 samples each. */
+function mp3Sunyi(bingkai: number): Buffer {
+  const ukuran = 104;
+  const isi = Buffer.alloc(ukuran * bingkai);
+  for (let i = 0; i < bingkai; i++) isi.set([0xff, 0xfb, 0x10, 0xc0], i * ukuran);
+  return isi;
+}
+
+/** About two seconds per ayah. */
+const MP3 = mp3Sunyi(80);
+const LAYANAN_AUDIO = 'https://everyayah.com/data/';
+
+let peramban: Browser;
+let peladen: Peladen;
+
+beforeAll(async () => {
+  peladen = await jalankanPeladen();
+  peramban = await bukaPeramban();
+}, 60_000);
+
+afterAll(async () => {
+  await peramban?.close();
+  await peladen?.tutup();
+});
+
+const k = (kunci: string) => `[data-kunci="${kunci}"]`;
+
+interface Sesi {
+  ctx: BrowserContext;
+  h: Page;
+  galat: string[];
+  /** Audio keys the player asked of the recitation service, each once in a row. */
+  audio: string[];
+}
+
+/** A phone whose clock reads this local hour on 15 January 2026. */
+async function buka(jam: number): Promise<Sesi> {
+  const ctx = await peramban.newContext({ viewport: { width: 412, height: 915 } });
+  await ctx.addInitScript(() =>
+    localStorage.setItem('pelantu:panduan_baterai_v1', JSON.stringify({ t: 'b', v: true })),
+  );
+  await ctx.clock.setFixedTime(new Date(2026, 0, 15, jam, 30));
+  const audio: string[] = [];
+  await ctx.route(`${LAYANAN_AUDIO}**`, async (route) => {
+    const m = /\/(\d{6})\.mp3$/.exec(route.request().url());
+    if (route.request().resourceType() !== 'media') {
+      await route.fulfill({ status: 404, body: 'tidak ada' });
+      return;
+    }
+    if (m && audio.at(-1) !== m[1]) audio.push(m[1]!);
+    await route.fulfill({ status: 200, contentType: 'audio/mpeg', body: MP3 });
+  });
+  const h = await ctx.newPage();
+  const galat: string[] = [];
+  h.on('pageerror', (e) => galat.push(e.message));
+  await h.goto(peladen.url);
+  return { ctx, h, galat, audio };
+}
+
+async function bukaMenu(h: Page, id: string): Promise<void> {
+  await h.locator(k(`ubin-${id}`)).click({ timeout: 30_000 });
+  await h.locator('.daftar-bacaan').waitFor({ timeout: 30_000 });
+}
+
+/** The checklist row of an item; its group fold is opened first when it is folded away. */
+async function baris(h: Page, kelompok: string, id: string) {
+  const b = h.locator(k(`butir-${id}`));
+  if (!(await b.isVisible())) await h.locator(`${k(`kelompok-${kelompok}`)} .baris-lipat-kepala`).click();
+  await b.waitFor();
+  return b;
+}
+
+const waktuDipilih = (h: Page) =>
+  h.locator('ion-segment-button.segment-button-checked').first().getAttribute('data-kunci');
+const mulai = (h: Page) => h.locator(k('mulai-baca')).first();
+const centang = (h: Page, id: string) => h.locator(k(`centang-${id}`));
+
+describe("Al-Ma'tsurat", () => {
+  it.each([
+    [8, 'pagi'],
+    [14, 'pagi'],
+    [15, 'petang'],
+    [2, 'petang'],
+  ])('opened at %i:30 chooses %s', async (jam, waktu) => {
+    const { ctx, h, galat } = await buka(jam);
+    await bukaMenu(h, 'matsurat');
+    await expect.poll(() => waktuDipilih(h)).toBe(`waktu-${waktu}`);
+    expect(galat).toEqual([]);
+    await ctx.close();
+  });
+
+  it('switches morning and evening texts, keeps ticks over a reload, and counts only approved ticks', async () => {
+    const { ctx, h, galat } = await buka(8);
+    await bukaMenu(h, 'matsurat');
+    await expect.poll(() => mulai(h).textContent()).toContain('Centang bacaan untuk mulai');
+    expect(await mulai(h).getAttribute('disabled')).not.toBeNull();
+
+    const dzikir = await baris(h, 'matsurat', 'mt-20');
+    await dzikir.locator('.baris-butir-kepala').click();
+    await expect.poll(() => dzikir.locator('.teks-doa').textContent()).toContain('أَصْبَحْنَا');
+    await h.locator(k('waktu-petang')).click();
+    await expect.poll(() => dzikir.locator('.teks-doa').textContent()).toContain('أَمْسَيْنَا');
+    await h.locator(k('waktu-pagi')).click();
+    await expect.poll(() => dzikir.locator('.teks-doa').textContent()).toContain('أَصْبَحْنَا');
+
+    await centang(h, 'mt-20').click();
+    await (await baris(h, 'matsurat', 'mt-01')).waitFor();
+    await centang(h, 'mt-01').click();
+    await expect.poll(() => mulai(h).textContent()).toContain('Mulai baca 2 tercentang');
+    await expect
+      .poll(() => h.locator(`${k('kelompok-matsurat')} .baris-lipat-subjudul`).textContent())
+      .toContain('2 dicentang');
+    await expect
+      .poll(() => h.evaluate(() => localStorage.getItem('pelantu:centang_bacaan_v1_matsurat')))
+      .toContain('mt-20');
+
+    await h.reload();
+    await bukaMenu(h, 'matsurat');
+    await expect.poll(() => mulai(h).textContent()).toContain('Mulai baca 2 tercentang');
+    await baris(h, 'matsurat', 'mt-20');
+    expect(await centang(h, 'mt-20').getAttribute('aria-checked')).toBe('true');
+    expect(await centang(h, 'mt-02').getAttribute('aria-checked')).toBe('false');
+
+    await h.locator(k('hapus-centang')).click();
+    await expect.poll(() => mulai(h).textContent()).toContain('Centang bacaan untuk mulai');
+    expect(galat).toEqual([]);
+    await ctx.close();
+  });
+
+  it('plays an open item’s ayat with its basmalah, marks the playing row, and stops', async () => {
+    const { ctx, h, galat, audio } = await buka(8);
+    await bukaMenu(h, 'matsurat');
+    const b = await baris(h, 'matsurat', 'mt-02');
+    await b.locator('.baris-butir-kepala').click();
+    const dengar = h.locator(k('dengar-mt-02'));
+    await expect.poll(() => dengar.textContent()).toContain('Dengarkan ayat (');
+    await dengar.click();
+    await expect.poll(() => b.getAttribute('data-diputar')).toBe('ya');
+    await expect.poll(() => dengar.textContent()).toContain('Berhenti');
+    await expect.poll(() => audio.slice(0, 3), { timeout: 20_000 }).toEqual(['001001', '002001', '002002']);
+    await dengar.click();
+    await expect.poll(() => b.getAttribute('data-diputar')).toBeNull();
+    expect(galat).toEqual([]);
+    await ctx.close();
+  });
+});
+
+describe('one-item reader', () => {
+  it('counts taps past the target, keeps counts while moving, plays ayat, and closes on Selesai', async () => {
+    const { ctx, h, galat, audio } = await buka(16);
+    await bukaMenu(h, 'matsurat');
+    // Ticked in file order: Al-Fatihah (ayat), then the 3× remembrance.
+    await baris(h, 'matsurat', 'mt-20');
+    await centang(h, 'mt-20').click();
+    await centang(h, 'mt-01').click();
+    await expect.poll(() => mulai(h).textContent()).toContain('Mulai baca 2 tercentang');
+    await mulai(h).click();
+
+    const judul = h.locator(k('judul-baca')).last();
+    await expect.poll(() => judul.textContent()).toBe('1 / 2 · Al-Fatihah 1–7');
+    expect(await h.locator(k('dibaca')).last().textContent()).toBe('Dibaca 1× · petang');
+    expect(await h.locator(k('sebelumnya')).last().getAttribute('disabled')).not.toBeNull();
+    const putar = h.locator(k('putar-ayat')).last();
+    await expect.poll(() => putar.textContent()).toContain('Putar ayat · ');
+    await putar.click();
+    await expect.poll(() => putar.textContent()).toContain('Berhenti');
+    await expect.poll(() => audio[0], { timeout: 20_000 }).toBe('001001');
+
+    // Moving on stops this menu's recitation.
+    await h.locator(k('berikutnya')).last().click();
+    await expect.poll(() => judul.textContent()).toContain('2 / 2 · ');
+    const hitung = h.locator(k('hitung')).last();
+    const label: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      await hitung.click();
+      label.push((await hitung.textContent())!.trim());
+    }
+    expect(label).toEqual([
+      'Ketuk untuk menghitung   1 / 3',
+      'Ketuk untuk menghitung   2 / 3',
+      'Cukup 3 / 3 — ketuk Berikutnya',
+      'Cukup 4 / 3 — ketuk Berikutnya',
+    ]);
+    expect(await h.locator('ion-footer').last().locator(k('selesai')).count()).toBe(1);
+
+    await h.locator(k('sebelumnya')).last().click();
+    await expect.poll(() => judul.textContent()).toContain('1 / 2 · ');
+    await expect.poll(() => h.locator(k('putar-ayat')).last().textContent()).toContain('Putar ayat · ');
+    await h.locator(k('berikutnya')).last().click();
+    await expect.poll(() => h.locator(k('hitung')).last().textContent()).toContain('Cukup 4 / 3');
+
+    await h.locator(k('selesai')).last().click();
+    await expect.poll(() => h.locator(k('judul-baca')).count()).toBe(0);
+    await expect.poll(() => mulai(h).textContent()).toContain('Mulai baca 2 tercentang');
+    // The recitation stopped when the reader moved on: no row of the list is marked as playing.
+    await expect.poll(() => h.locator(k('butir-mt-01')).isVisible()).toBe(true);
+    expect(await h.locator('[data-diputar]').count()).toBe(0);
+    expect(galat).toEqual([]);
+    await ctx.close();
+  });
+});
+
+describe('the other reading menus', () => {
+  it.each([
+    ['setelah-shalat', 'paket-sunnah'],
+    ['doa-harian', 'cari-bacaan'],
+    ['jenazah', 'mulai-baca'],
+    ['doa-anak', 'mulai-baca'],
+  ])('%s opens its checklist from the home card', async (id, kontrol) => {
+    const { ctx, h, galat } = await buka(8);
+    await bukaMenu(h, id);
+    expect(await h.locator(k(kontrol)).count()).toBe(1);
+    expect(await h.locator('.lencana-menunggu').count()).toBe(1);
+    expect(galat).toEqual([]);
+    await ctx.close();
+  });
+
+  it('filters "Doa Harian" by what is typed, and says when nothing matches', async () => {
+    const { ctx, h } = await buka(8);
+    await bukaMenu(h, 'doa-harian');
+    const input = h.locator(`${k('cari-bacaan')} input`);
+    await input.fill('TIDUR');
+    const menu = MenuBacaan.urai(readFileSync('public/assets/data/bacaan/doa-harian.json', 'utf8'));
+    const harap = butirTampil('doa-harian', menu, 'semua', 'TIDUR').map((b) => `butir-${b.id}`);
+    expect(harap.length).toBeGreaterThan(0);
+    await expect
+      .poll(() => h.locator('.baris-butir').evaluateAll((el) => el.map((e) => e.getAttribute('data-kunci'))))
+      .toEqual(harap);
+    await input.fill('zzzz');
+    await expect.poll(() => h.locator('.tidak-cocok').textContent()).toBe('Tidak ada bacaan yang cocok.');
+    await ctx.close();
+  });
+});
