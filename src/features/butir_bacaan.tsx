@@ -2,7 +2,7 @@
 // the source line, the badge of content still awaiting a teacher's review, and the tickable row
 // of the checklist.
 import type { CSSProperties, ReactNode } from 'react';
-import { IonButton, IonCheckbox, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp, hourglassOutline, play, pulseOutline, stop } from 'ionicons/icons';
 import type { AppState } from '../app/state';
 import { antreanBacaan, type ButirBacaan } from '../core/bacaan';
@@ -266,12 +266,16 @@ export function BarisButir({
         <div
           style={{ width: 56, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <IonCheckbox
+          {/* A native box: forty of Ionic's checkboxes in a group made its unfolding twice as slow. */}
+          <input
+            type="checkbox"
+            className="centang-butir"
             data-kunci={`centang-${butir.id}`}
             checked={dicentang}
             aria-label={butir.judul}
-            onIonChange={(e) =>
-              jalankan(appState.setCentangBacaan(menu, [butir.id], e.detail.checked === true), 'centang')
+            style={{ width: 22, height: 22, margin: 0, accentColor: w.aksen, cursor: 'pointer' }}
+            onChange={(e) =>
+              jalankan(appState.setCentangBacaan(menu, [butir.id], e.target.checked), 'centang')
             }
           />
         </div>

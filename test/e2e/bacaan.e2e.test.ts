@@ -128,8 +128,8 @@ describe("Al-Ma'tsurat", () => {
     await bukaMenu(h, 'matsurat');
     await expect.poll(() => mulai(h).textContent()).toContain('Mulai baca 2 tercentang');
     await baris(h, 'matsurat', 'mt-20');
-    expect(await centang(h, 'mt-20').getAttribute('aria-checked')).toBe('true');
-    expect(await centang(h, 'mt-02').getAttribute('aria-checked')).toBe('false');
+    expect(await centang(h, 'mt-20').isChecked()).toBe(true);
+    expect(await centang(h, 'mt-02').isChecked()).toBe(false);
 
     await h.locator(k('hapus-centang')).click();
     await expect.poll(() => mulai(h).textContent()).toContain('Centang bacaan untuk mulai');
