@@ -43,13 +43,13 @@ interface Sesi {
   audio: string[];
 }
 
-/** A phone whose clock reads this local hour on 15 January 2026. */
-async function buka(jam: number): Promise<Sesi> {
+/** A phone whose clock reads this local time on 15 January 2026. */
+async function buka(jam: number, menit = 30): Promise<Sesi> {
   const ctx = await peramban.newContext({ viewport: { width: 412, height: 915 } });
   await ctx.addInitScript(() =>
     localStorage.setItem('pelantu:panduan_baterai_v1', JSON.stringify({ t: 'b', v: true })),
   );
-  await ctx.clock.setFixedTime(new Date(2026, 0, 15, jam, 30));
+  await ctx.clock.setFixedTime(new Date(2026, 0, 15, jam, menit));
   const audio: string[] = [];
   await ctx.route(`${LAYANAN_AUDIO}**`, async (route) => {
     const m = /\/(\d{6})\.mp3$/.exec(route.request().url());
@@ -87,12 +87,12 @@ const centang = (h: Page, id: string) => h.locator(k(`centang-${id}`));
 
 describe("Al-Ma'tsurat", () => {
   it.each([
-    [8, 'pagi'],
-    [14, 'pagi'],
-    [15, 'petang'],
-    [2, 'petang'],
-  ])('opened at %i:30 chooses %s', async (jam, waktu) => {
-    const { ctx, h, galat } = await buka(jam);
+    [8, 30, 'pagi'],
+    [14, 59, 'pagi'],
+    [15, 0, 'petang'],
+    [2, 59, 'petang'],
+  ])('opened at %i:%i chooses %s', async (jam, menit, waktu) => {
+    const { ctx, h, galat } = await buka(jam, menit);
     await bukaMenu(h, 'matsurat');
     await expect.poll(() => waktuDipilih(h)).toBe(`waktu-${waktu}`);
     expect(galat).toEqual([]);
