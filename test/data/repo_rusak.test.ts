@@ -118,6 +118,25 @@ const kasus: Kasus[] = [
     },
   },
   {
+    judul: 'a day read below 0 and a daily target of 0 in the plan are skipped and kept',
+    kunci: K.baca,
+    simpanan: teks(
+      JSON.stringify({
+        ...rencana,
+        target: [rencana.target[0], { dari: '2025-01-02', jumlah: 0 }, rencana.target[1]],
+        log: { ...rencana.log, '2025-01-03': -4 },
+      }),
+    ),
+    tampil: (r) => ringkasan(r.baca(HARI), HARI).hutang,
+    harap: 1,
+    simpan: (r) => r.simpanBaca(r.baca(HARI)),
+    sesudah: {
+      ...rencana,
+      target: [rencana.target[0], { dari: '2025-01-02', jumlah: 0 }, rencana.target[1]],
+      log: { ...rencana.log, '2025-01-03': -4 },
+    },
+  },
+  {
     judul: 'a card order with one entry that is not a string',
     kunci: K.urutanKartu,
     simpanan: daftar(['zakat', 7, 'quran']),
