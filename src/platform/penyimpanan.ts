@@ -128,9 +128,10 @@ export class PenyimpananNilai {
   private tulis(kunci: string, nilai: NilaiTersimpan | undefined): Promise<void> {
     const lama = this.isi.get(kunci);
     if (lama?.t === 'x') this.belumDisalin.set(kunci, lama.v);
-    // A removed list takes its foreign entries with it; they are copied first.
-    else if (!nilai && lama?.t === 'l' && lama.asing?.length)
-      this.belumDisalin.set(kunci, JSON.stringify(daftarUtuh(lama.v, lama.asing)));
+    // A value of another type was never read by this version, and a removed list takes its
+    // foreign entries with it: both are copied first.
+    else if (lama && ((nilai && nilai.t !== lama.t) || (!nilai && lama.t === 'l' && lama.asing?.length)))
+      this.belumDisalin.set(kunci, JSON.stringify(lama.t === 'l' ? daftarUtuh(lama.v, lama.asing) : lama.v));
     if (nilai) this.isi.set(kunci, nilai);
     else this.isi.delete(kunci);
     const kerja = (): Promise<void> => {

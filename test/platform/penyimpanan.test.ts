@@ -196,6 +196,14 @@ describe('entries the store cannot read', () => {
       cadangan: ['{"t":"b"}'],
     },
     {
+      judul: 'a value of another type than the one written',
+      tersimpan: '{"t":"i","v":1500000}',
+      mentah: null,
+      tulis: (p) => p.setDouble('k', 1.5),
+      sesudah: '{"t":"d","v":1.5}',
+      cadangan: ['1500000'],
+    },
+    {
       judul: 'a string list with entries that are not strings, kept where they stood',
       tersimpan: '{"t":"l","v":["a",5,"b",{"x":1}]}',
       mentah: null,
