@@ -23,6 +23,16 @@ export function rapikanKecepatan(v: unknown): number {
   return typeof v === 'number' && DAFTAR_KECEPATAN.includes(v) ? v : KECEPATAN_AWAL;
 }
 
+/** The plays of each ayah in memorising that the page offers: 1 to 10. */
+export const KALI_HAFALAN_MIN = 1;
+export const KALI_HAFALAN_MAKS = 10;
+
+/** A stored count of plays limited to the page's range; a missing one gives 1. */
+export function rapikanKaliHafalan(v: number | undefined): number {
+  if (v === undefined || !Number.isFinite(v)) return KALI_HAFALAN_MIN;
+  return Math.min(Math.max(Math.round(v), KALI_HAFALAN_MIN), KALI_HAFALAN_MAKS);
+}
+
 /**
  * The pause after an ayah, in milliseconds, for a normalised setting and the time the ayah
  * sounded (paused time excluded, so a slower speed gives a longer pause).

@@ -224,14 +224,19 @@ export class StateBaca {
       if (typeof e !== 'object' || e === null || Array.isArray(e))
         tolak(`"target" entri ${i + 1} bukan objek`);
       const s = e as Record<string, unknown>;
-      return new SegmenTarget(kunciTanggal(s.dari, 'target.dari'), angkaTerbatas(s.jumlah, 'target.jumlah'));
+      // A daily amount is always above 0; any other would turn the debt into credit.
+      const jumlahSegmen = angkaTerbatas(s.jumlah, 'target.jumlah');
+      if (jumlahSegmen <= 0) tolak(`"target" entri ${i + 1}: "jumlah" harus lebih dari 0`);
+      return new SegmenTarget(kunciTanggal(s.dari, 'target.dari'), jumlahSegmen);
     });
     // Every lookup needs one segment; the plan's own amount from its start is the natural one.
     if (target.length === 0) target.push(new SegmenTarget(mulai, jumlah));
     if (typeof o.log !== 'object' || o.log === null || Array.isArray(o.log)) tolak('"log" harus objek');
     const log = new Map<string, number>();
     for (const [k, v] of Object.entries(o.log as Record<string, unknown>)) {
-      log.set(kunciTanggal(k, 'log'), angkaTerbatas(v, `log.${k}`));
+      const dibaca = angkaTerbatas(v, `log.${k}`);
+      if (dibaca < 0) tolak(`"log.${k}" tidak boleh di bawah 0`);
+      log.set(kunciTanggal(k, 'log'), dibaca);
     }
     return new StateBaca(posisi, khatam, o.satuan, jumlah, mulai, saldo, target, log);
   }

@@ -28,6 +28,7 @@ export class GagalDataMushaf extends Error {
 
 const PETA = 'peta.json';
 const INDEKS = 'indeks.json';
+const ARTI = 'id.indonesian.txt';
 
 function gagal(berkas: string, pesan: string): never {
   throw new GagalDataMushaf(`${berkas}: ${pesan}`);
@@ -143,6 +144,8 @@ export function uraiDataMushaf(teksIndeks: string, teksPeta: string, teksArti: s
   const teks = peta.teks as Record<string, unknown>;
   const arab: string[] = [];
   const arti: string[] = [];
+  // A translation file cut short would leave every later ayah without its translation.
+  const tanpaArti: string[] = [];
   for (const s of surah) {
     for (let k = 1; k <= s.jumlahAyat; k++) {
       const kunci = `${s.nomor}:${k}`;
@@ -150,8 +153,14 @@ export function uraiDataMushaf(teksIndeks: string, teksPeta: string, teksArti: s
       if (typeof t !== 'string') gagal(PETA, `"teks" tidak memuat teks untuk ${kunci}`);
       const id = s.awalId + k - 1;
       arab[id - 1] = t.replace(SPASI_AWAL, '');
-      arti[id - 1] = terjemah.get(kunci) ?? '';
+      const a = terjemah.get(kunci);
+      if (a === undefined) tanpaArti.push(kunci);
+      arti[id - 1] = a ?? '';
     }
+  }
+  if (tanpaArti.length > 0) {
+    const lain = tanpaArti.length > 1 ? ` dan ${tanpaArti.length - 1} ayat lain` : '';
+    gagal(ARTI, `tidak memuat terjemahan ${tanpaArti[0]}${lain}`);
   }
   if (typeof peta.hak_cipta_teks !== 'string') gagal(PETA, '"hak_cipta_teks" harus teks');
   return {

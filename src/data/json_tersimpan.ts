@@ -1,7 +1,11 @@
 // JSON records and lists in the preference store, read so that one bad part never costs the rest,
 // and written so that a save never silently erases what could not be read: unreadable list entries
-// are written back as they stood, and any other unreadable value is first copied to a backup key.
-import type { PenyimpananNilai } from '../platform/penyimpanan';
+// and record entries are written back as they stood, and what a save cannot keep is first copied
+// to the backup key.
+import { adalahObjek } from '../core/objek_json';
+import { kunciCadangan, type PenyimpananNilai } from '../platform/penyimpanan';
+
+export { kunciCadangan };
 
 /** Gives the record, or throws or gives undefined when the JSON value cannot be read. */
 export type Pembaca<T> = (json: unknown) => T | undefined;
@@ -15,13 +19,16 @@ export interface HasilDaftar<T> {
 /** What one save of a list writes. */
 export interface RencanaTulis {
   teks: string;
-  /** The stored value to copy to the backup key first, when it could not be read at all. */
+  /** The stored value to copy to the backup key first, when the save cannot keep it. */
   cadangan?: string;
 }
 
-/** The key under which unreadable values of `kunci` are kept, as a list of their texts. */
-export function kunciCadangan(kunci: string): string {
-  return `${kunci}_cadangan`;
+/** How a record is read field by field. */
+export interface BentukRekaman {
+  /** The values that unreadable and absent fields take. */
+  isi: () => object;
+  /** A readable record against which one field is tried alone; `isi` when not given. */
+  contoh?: () => object;
 }
 
 function coba<T>(baca: Pembaca<T>, json: unknown): T | undefined {
@@ -45,14 +52,15 @@ function terbaca<T>(teks: string, baca: Pembaca<T>): boolean {
   return j !== undefined && coba(baca, j.v) !== undefined;
 }
 
-/** The texts of the elements of a JSON array, exactly as written; undefined when it is not one. */
-export function pecahDaftarJson(teks: string): string[] | undefined {
-  const j = uraiJson(teks);
-  if (!j || !Array.isArray(j.v)) return undefined;
-  if (j.v.length === 0) return [];
-  const hasil: string[] = [];
-  // The text is known to be valid JSON, so only strings and nesting need tracking.
-  let i = teks.indexOf('[') + 1;
+/**
+ * Scans the top-level elements of a JSON array text. `utuh` is false when the text stops before
+ * its closing bracket; the element cut off is then left out. Undefined when it is not an array.
+ */
+function pindaiDaftar(teks: string): { bagian: string[]; utuh: boolean } | undefined {
+  const mulai = teks.search(/\S/);
+  if (mulai < 0 || teks[mulai] !== '[') return undefined;
+  const bagian: string[] = [];
+  let i = mulai + 1;
   let awal = i;
   let dalam = 0;
   let diTeks = false;
@@ -65,25 +73,89 @@ export function pecahDaftarJson(teks: string): string[] | undefined {
     else if (c === '[' || c === '{') dalam++;
     else if (c === ']' || c === '}') {
       if (dalam === 0) {
-        hasil.push(teks.slice(awal, i).trim());
-        break;
+        const akhir = teks.slice(awal, i).trim();
+        if (akhir !== '' || bagian.length > 0) bagian.push(akhir);
+        return { bagian, utuh: teks.slice(i + 1).trim() === '' };
       }
       dalam--;
     } else if (c === ',' && dalam === 0) {
-      hasil.push(teks.slice(awal, i).trim());
+      bagian.push(teks.slice(awal, i).trim());
       awal = i + 1;
     }
   }
-  return hasil.length === j.v.length ? hasil : undefined;
+  return { bagian, utuh: false };
+}
+
+/** The texts of the elements of a JSON array, exactly as written; undefined when it is not one. */
+export function pecahDaftarJson(teks: string): string[] | undefined {
+  const j = uraiJson(teks);
+  if (!j || !Array.isArray(j.v)) return undefined;
+  const p = pindaiDaftar(teks);
+  return p && p.utuh && p.bagian.length === j.v.length ? p.bagian : undefined;
+}
+
+const AWAL_TEKS_TERBUNGKUS = /^\s*\{\s*"t"\s*:\s*"(?:[^"\\]|\\.)*"\s*,\s*"v"\s*:\s*"/;
+
+/**
+ * The JSON text inside an entry the store could not read: its value under "v", also when the
+ * entry was cut short inside that text. Undefined when no such text can be found.
+ */
+export function teksDariMentah(mentah: string): string | undefined {
+  const j = uraiJson(mentah);
+  if (j) {
+    if (!adalahObjek(j.v)) return undefined;
+    const v = j.v.v;
+    if (typeof v === 'string') return v;
+    return typeof v === 'object' && v !== null ? JSON.stringify(v) : undefined;
+  }
+  const a = AWAL_TEKS_TERBUNGKUS.exec(mentah);
+  if (!a) return undefined;
+  let badan = mentah.slice(a[0].length);
+  let i = 0;
+  for (; i < badan.length; i++) {
+    if (badan[i] === '\\') i++;
+    else if (badan[i] === '"') break;
+  }
+  badan = badan.slice(0, i);
+  // A cut inside an escape leaves up to five characters that cannot be decoded.
+  for (let buang = 0; buang <= 5 && buang <= badan.length; buang++) {
+    const t = uraiJson(`"${badan.slice(0, badan.length - buang)}"`);
+    if (t && typeof t.v === 'string') return t.v;
+  }
+  return undefined;
+}
+
+/** What a record could not read, so that its save can put it back. */
+interface SisaRekaman {
+  /** A field was unreadable as a whole: the save cannot keep it. */
+  bidangHilang: boolean;
+  daftar: Map<string, { posisi: number; nilai: unknown }[]>;
+  peta: Map<string, [string, unknown][]>;
+}
+
+interface Sumber {
+  teks: string;
+  /** Taken from an entry the store could not read; the store backs that entry up itself. */
+  mentah: boolean;
 }
 
 export class JsonTersimpan {
   constructor(private readonly p: PenyimpananNilai) {}
 
+  /** The stored JSON text of a key, also when the store could not read the entry holding it. */
+  private sumber(kunci: string): Sumber | undefined {
+    const s = this.p.getString(kunci);
+    if (s !== null) return { teks: s, mentah: false };
+    const m = this.p.getMentah(kunci);
+    const t = m === null ? undefined : teksDariMentah(m);
+    return t === undefined ? undefined : { teks: t, mentah: true };
+  }
+
   // A value stored under a JSON key with another type cannot be read either; its JSON form is
-  // what the backup keeps.
+  // what the backup keeps. An unreadable entry is the store's to back up.
   private nilaiAsing(kunci: string): string | undefined {
     if (!this.p.containsKey(kunci) || this.p.getString(kunci) !== null) return undefined;
+    if (this.p.getMentah(kunci) !== null) return undefined;
     const v =
       this.p.getBool(kunci) ?? this.p.getInt(kunci) ?? this.p.getDouble(kunci) ?? this.p.getStringList(kunci);
     return JSON.stringify(v);
@@ -91,41 +163,133 @@ export class JsonTersimpan {
 
   /** The record, or undefined when absent or unreadable in any part. */
   bacaUtuh<T>(kunci: string, baca: Pembaca<T>): T | undefined {
-    const s = this.p.getString(kunci);
-    if (s === null) return undefined;
-    const j = uraiJson(s);
+    const s = this.sumber(kunci);
+    if (!s) return undefined;
+    const j = uraiJson(s.teks);
     return j && coba(baca, j.v);
   }
 
   /**
-   * The record, reading field by field: a field that cannot be read takes its value in `bawaan`
-   * and the others keep theirs. Undefined when absent, not JSON, or not an object.
+   * Reads one stored object field by field, and a list or map field entry by entry: what cannot
+   * be read takes its value in `isi` and the rest keeps its stored value.
    */
-  bacaPerBidang<T>(kunci: string, baca: Pembaca<T>, bawaan: () => object): T | undefined {
-    const s = this.p.getString(kunci);
-    if (s === null) return undefined;
-    const j = uraiJson(s);
+  private uraiBidang<T>(
+    o: Record<string, unknown>,
+    baca: Pembaca<T>,
+    bentuk: BentukRekaman,
+  ): { hasil: T | undefined; sisa: SisaRekaman } {
+    const isi = bentuk.isi() as Record<string, unknown>;
+    const contoh = (bentuk.contoh?.() ?? isi) as Record<string, unknown>;
+    const lolos = (k: string, v: unknown): boolean => coba(baca, { ...contoh, [k]: v }) !== undefined;
+    const sisa: SisaRekaman = { bidangHilang: false, daftar: new Map(), peta: new Map() };
+    let hasil: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(o)) {
+      if (lolos(k, v)) {
+        hasil = { ...hasil, [k]: v };
+        continue;
+      }
+      let baik: unknown;
+      if (Array.isArray(v)) {
+        const ok: unknown[] = [];
+        const buruk: { posisi: number; nilai: unknown }[] = [];
+        v.forEach((e: unknown, posisi) => (lolos(k, [e]) ? ok.push(e) : buruk.push({ posisi, nilai: e })));
+        if (lolos(k, ok)) {
+          sisa.daftar.set(k, buruk);
+          if (ok.length > 0) baik = ok;
+        }
+      } else if (adalahObjek(v)) {
+        const ok: [string, unknown][] = [];
+        const buruk: [string, unknown][] = [];
+        for (const e of Object.entries(v)) (lolos(k, Object.fromEntries([e])) ? ok : buruk).push(e);
+        const peta = Object.fromEntries(ok);
+        if (lolos(k, peta)) {
+          sisa.peta.set(k, buruk);
+          if (ok.length > 0) baik = peta;
+        }
+      }
+      if (!sisa.daftar.has(k) && !sisa.peta.has(k)) sisa.bidangHilang = true;
+      if (baik !== undefined) hasil = { ...hasil, [k]: baik };
+      else if (Object.hasOwn(isi, k)) hasil = { ...hasil, [k]: isi[k] };
+    }
+    // A record read in parts takes its defaults for the fields it lacks, too.
+    return { hasil: coba(baca, { ...isi, ...hasil }), sisa };
+  }
+
+  /**
+   * The record, reading field by field and entry by entry. Undefined when absent, not JSON, or
+   * not an object.
+   */
+  bacaPerBidang<T>(kunci: string, baca: Pembaca<T>, bentuk: BentukRekaman): T | undefined {
+    const s = this.sumber(kunci);
+    if (!s) return undefined;
+    const j = uraiJson(s.teks);
     if (!j) return undefined;
     const utuh = coba(baca, j.v);
     if (utuh !== undefined) return utuh;
-    if (typeof j.v !== 'object' || j.v === null || Array.isArray(j.v)) return undefined;
-    let isi: Record<string, unknown> = { ...bawaan() };
-    for (const [k, v] of Object.entries(j.v)) {
-      const calon = { ...isi, [k]: v };
-      if (coba(baca, calon) !== undefined) isi = calon;
+    if (!adalahObjek(j.v)) return undefined;
+    return this.uraiBidang(j.v, baca, bentuk).hasil;
+  }
+
+  /**
+   * Writes a record read field by field. Unreadable entries of its lists and maps are written
+   * back; when a whole field could not be read, the stored text goes to the backup key first.
+   */
+  tulisPerBidang<T>(kunci: string, json: object, baca: Pembaca<T>, bentuk: BentukRekaman): Promise<void> {
+    const s = this.sumber(kunci);
+    if (!s) return this.tulis(kunci, { teks: JSON.stringify(json), cadangan: this.nilaiAsing(kunci) });
+    const cadangan = s.mentah ? undefined : s.teks;
+    const j = uraiJson(s.teks);
+    if (!j) return this.tulis(kunci, { teks: JSON.stringify(json), cadangan });
+    if (coba(baca, j.v) !== undefined) return this.tulis(kunci, { teks: JSON.stringify(json) });
+    if (!adalahObjek(j.v)) return this.tulis(kunci, { teks: JSON.stringify(json), cadangan });
+    const { sisa } = this.uraiBidang(j.v, baca, bentuk);
+    let hilang = sisa.bidangHilang;
+    let baru = { ...json } as Record<string, unknown>;
+    for (const [k, buruk] of sisa.daftar) {
+      if (buruk.length === 0) continue;
+      const v = baru[k];
+      if (!Array.isArray(v)) {
+        hilang = true;
+        continue;
+      }
+      const gabung: unknown[] = [...v];
+      for (const b of buruk) gabung.splice(Math.min(b.posisi, gabung.length), 0, b.nilai);
+      baru = { ...baru, [k]: gabung };
     }
-    return coba(baca, isi);
+    for (const [k, buruk] of sisa.peta) {
+      if (buruk.length === 0) continue;
+      const v = baru[k];
+      if (!adalahObjek(v)) {
+        hilang = true;
+        continue;
+      }
+      const tambah = buruk.filter(([ek]) => !Object.hasOwn(v, ek));
+      baru = { ...baru, [k]: Object.fromEntries([...Object.entries(v), ...tambah]) };
+    }
+    return this.tulis(kunci, { teks: JSON.stringify(baru), cadangan: hilang ? cadangan : undefined });
   }
 
   /** The readable entries of a stored list; undefined when absent, not JSON, or not a list. */
   bacaDaftar<T>(kunci: string, baca: Pembaca<T>): HasilDaftar<T> | undefined {
-    const s = this.p.getString(kunci);
-    if (s === null) return undefined;
-    const j = uraiJson(s);
-    if (!j || !Array.isArray(j.v)) return undefined;
+    const s = this.sumber(kunci);
+    if (!s) return undefined;
+    const j = uraiJson(s.teks);
+    let isi: unknown[];
+    if (j) {
+      if (!Array.isArray(j.v)) return undefined;
+      isi = j.v;
+    } else {
+      // A list cut short keeps the entries before the cut.
+      const p = pindaiDaftar(s.teks);
+      if (!p || p.utuh) return undefined;
+      isi = p.bagian.flatMap((b) => {
+        const e = uraiJson(b);
+        return e ? [e.v] : [];
+      });
+    }
     const baik: T[] = [];
     let rusak = 0;
-    for (const e of j.v) {
+    for (const e of isi) {
       const x = coba(baca, e);
       if (x === undefined) rusak++;
       else baik.push(x);
@@ -144,36 +308,31 @@ export class JsonTersimpan {
     ubahRusak: (teks: string) => string = (t) => t,
   ): RencanaTulis {
     const hasil = entri.map((e) => JSON.stringify(e));
-    const s = this.p.getString(kunci);
+    const s = this.sumber(kunci);
     const gabung = (): string => `[${hasil.join(',')}]`;
-    if (s === null) return { teks: gabung(), cadangan: this.nilaiAsing(kunci) };
-    const bagian = pecahDaftarJson(s);
-    if (!bagian) return { teks: gabung(), cadangan: s };
+    if (!s) return { teks: gabung(), cadangan: this.nilaiAsing(kunci) };
+    const cadangan = s.mentah ? undefined : s.teks;
+    let bagian = pecahDaftarJson(s.teks);
+    let utuh = true;
+    if (!bagian) {
+      const p = uraiJson(s.teks) ? undefined : pindaiDaftar(s.teks);
+      if (!p || p.utuh) return { teks: gabung(), cadangan };
+      // The entries before a cut are kept; the cut one lives on in the backup.
+      bagian = p.bagian.filter((b) => uraiJson(b) !== undefined);
+      utuh = false;
+    }
     bagian.forEach((teks, i) => {
       if (!terbaca(teks, baca)) hasil.splice(Math.min(i, hasil.length), 0, ubahRusak(teks));
     });
-    return { teks: gabung() };
+    return { teks: gabung(), cadangan: utuh ? undefined : cadangan };
   }
 
   async tulis(kunci: string, rencana: RencanaTulis): Promise<void> {
-    if (rencana.cadangan !== undefined) await this.cadangkan(kunci, rencana.cadangan);
+    if (rencana.cadangan !== undefined) await this.p.cadangkan(kunci, rencana.cadangan);
     await this.p.setString(kunci, rencana.teks);
   }
 
   tulisDaftar<T>(kunci: string, entri: readonly unknown[], baca: Pembaca<T>): Promise<void> {
     return this.tulis(kunci, this.rencanaDaftar(kunci, entri, baca));
-  }
-
-  /** Writes a record; a stored value that `baca` cannot read in full goes to the backup key first. */
-  tulisRekaman<T>(kunci: string, json: unknown, baca: Pembaca<T>): Promise<void> {
-    const s = this.p.getString(kunci);
-    const cadangan = s === null ? this.nilaiAsing(kunci) : terbaca(s, baca) ? undefined : s;
-    return this.tulis(kunci, { teks: JSON.stringify(json), cadangan });
-  }
-
-  private async cadangkan(kunci: string, teks: string): Promise<void> {
-    const k = kunciCadangan(kunci);
-    const ada = this.p.getStringList(k) ?? [];
-    if (!ada.includes(teks)) await this.p.setStringList(k, [...ada, teks]);
   }
 }

@@ -2,7 +2,7 @@
 // from the store's snapshot and never fail: an absent or unreadable value gives its default.
 // Savers complete when the store has taken the value and reject with `GagalSimpan` when it has not.
 import { adalahObjek } from '../core/objek_json';
-import { rapikanJeda, rapikanKecepatan } from '../core/antrean_putar';
+import { rapikanJeda, rapikanKaliHafalan, rapikanKecepatan } from '../core/antrean_putar';
 import { StateBaca, stateBaru } from '../core/baca_berurutan';
 import { PengaturanHarian } from '../core/harian';
 import { jadwalBawaan, WaktuJadwal } from '../core/jadwal';
@@ -17,7 +17,7 @@ import { waktuDariNama, type Waktu } from '../core/waktu_shalat';
 import { acakAman } from '../platform/acak';
 import { GagalSimpan, type PenyimpananNilai } from '../platform/penyimpanan';
 import type { Rahasia } from '../platform/rahasia';
-import { JsonTersimpan, type Pembaca } from './json_tersimpan';
+import { JsonTersimpan, type BentukRekaman, type Pembaca } from './json_tersimpan';
 
 export const K = Object.freeze({
   progres: 'progres_v2',
@@ -64,6 +64,18 @@ const bacaMurajaah: Pembaca<ItemMurajaah> = (j) => ItemMurajaah.fromJson(j);
 const bacaSetoran: Pembaca<RekamanSetoran> = (j) => RekamanSetoran.fromJson(j);
 const bacaGrup: Pembaca<GrupLokal> = (j) => GrupLokal.fromJson(j);
 
+const bentukProgres: BentukRekaman = { isi: () => new Progres().toJson() };
+const bentukTampilan: BentukRekaman = { isi: () => new PengaturanTampilan().toJson() };
+const bentukRencana = (hariIni: string): BentukRekaman => ({ isi: () => stateBaru(hariIni).toJson() });
+const bentukHarian: BentukRekaman = { isi: () => PengaturanHarian.bawaan().toJson() };
+// A place has no default: a coordinate that cannot be read leaves no place.
+const bentukTempat: BentukRekaman = {
+  isi: () => ({}),
+  contoh: () => ({ nama: 'Lokasi', lat: 0, lng: 0, zona: 7 }),
+};
+// On a save the plan's shape only tells readable parts from unreadable ones; none of it is written.
+const HARI_CONTOH = '2000-01-01';
+
 export interface OpsiRepo {
   /** Where the group admin keys are kept, sealed. */
   rahasia: Rahasia;
@@ -98,48 +110,43 @@ export class Repo {
   }
 
   // ---------------------------------------------------------------- records read field by field
+  // A field that cannot be read takes its default and the others keep theirs; an unreadable entry
+  // of a list or map inside a record is skipped and written back by the next save.
 
   get progres(): Progres {
-    return this.json.bacaPerBidang(K.progres, bacaProgres, () => new Progres().toJson()) ?? new Progres();
+    return this.json.bacaPerBidang(K.progres, bacaProgres, bentukProgres) ?? new Progres();
   }
   simpanProgres(p: Progres): Promise<void> {
-    return this.json.tulisRekaman(K.progres, p.toJson(), bacaProgres);
+    return this.json.tulisPerBidang(K.progres, p.toJson(), bacaProgres, bentukProgres);
   }
 
   get tampilan(): PengaturanTampilan {
-    return (
-      this.json.bacaPerBidang(K.tampilan, bacaTampilan, () => new PengaturanTampilan().toJson()) ??
-      new PengaturanTampilan()
-    );
+    return this.json.bacaPerBidang(K.tampilan, bacaTampilan, bentukTampilan) ?? new PengaturanTampilan();
   }
   simpanTampilan(t: PengaturanTampilan): Promise<void> {
-    return this.json.tulisRekaman(K.tampilan, t.toJson(), bacaTampilan);
+    return this.json.tulisPerBidang(K.tampilan, t.toJson(), bacaTampilan, bentukTampilan);
   }
 
   /** The reading plan; a new plan starting `hariIni` (a date key) when nothing readable is stored. */
   baca(hariIni: string): StateBaca {
-    return (
-      this.json.bacaPerBidang(K.baca, bacaRencana, () => stateBaru(hariIni).toJson()) ?? stateBaru(hariIni)
-    );
+    return this.json.bacaPerBidang(K.baca, bacaRencana, bentukRencana(hariIni)) ?? stateBaru(hariIni);
   }
   simpanBaca(s: StateBaca): Promise<void> {
-    return this.json.tulisRekaman(K.baca, s.toJson(), bacaRencana);
+    return this.json.tulisPerBidang(K.baca, s.toJson(), bacaRencana, bentukRencana(HARI_CONTOH));
   }
-
-  // ---------------------------------------------------------------- records read whole
 
   get harian(): PengaturanHarian {
-    return this.json.bacaUtuh(K.harian, bacaHarian) ?? PengaturanHarian.bawaan();
+    return this.json.bacaPerBidang(K.harian, bacaHarian, bentukHarian) ?? PengaturanHarian.bawaan();
   }
   simpanHarian(h: PengaturanHarian): Promise<void> {
-    return this.json.tulisRekaman(K.harian, h.toJson(), bacaHarian);
+    return this.json.tulisPerBidang(K.harian, h.toJson(), bacaHarian, bentukHarian);
   }
 
   get lokasi(): Tempat | undefined {
-    return this.json.bacaUtuh(K.lokasi, bacaTempat);
+    return this.json.bacaPerBidang(K.lokasi, bacaTempat, bentukTempat);
   }
   simpanLokasi(t: Tempat): Promise<void> {
-    return this.json.tulisRekaman(K.lokasi, t.toJson(), bacaTempat);
+    return this.json.tulisPerBidang(K.lokasi, t.toJson(), bacaTempat, bentukTempat);
   }
 
   // ---------------------------------------------------------------- lists read entry by entry
@@ -191,8 +198,9 @@ export class Repo {
     return this.p.setString(K.qari, id);
   }
 
+  /** Limited to the counts the page offers: a stored count can reach a play loop. */
   get hafalKali(): number {
-    return this.p.getInt(K.hafalKali) ?? 1;
+    return rapikanKaliHafalan(this.p.getInt(K.hafalKali) ?? undefined);
   }
   setHafalKali(n: number): Promise<void> {
     return this.p.setInt(K.hafalKali, n);

@@ -11,21 +11,37 @@ export class GagalAset extends Error {
   }
 }
 
-async function ambil(jalur: string): Promise<Response> {
+/** How long one asset may take, answer and body together, before it counts as unreadable. */
+export const BATAS_ASET_MS = 30_000;
+
+async function baca<T>(jalur: string, batasMs: number, isi: (r: Response) => Promise<T>): Promise<T> {
+  // One signal for the request and the body read: a file that stops half-way fails as well.
+  const sinyal = AbortSignal.timeout(batasMs);
   let r: Response;
   try {
-    r = await fetch(jalur, { cache: 'no-cache' });
+    r = await fetch(jalur, { cache: 'no-cache', signal: sinyal });
   } catch {
-    throw new GagalAset(jalur, 'berkas tidak dapat dibaca');
+    throw new GagalAset(jalur, sinyal.aborted ? lewatBatas(batasMs) : 'berkas tidak dapat dibaca');
   }
-  if (!r.ok) throw new GagalAset(jalur, `berkas tidak ditemukan (HTTP ${r.status})`);
-  return r;
+  if (!r.ok) {
+    void r.body?.cancel().catch(() => undefined);
+    throw new GagalAset(jalur, `berkas tidak ditemukan (HTTP ${r.status})`);
+  }
+  try {
+    return await isi(r);
+  } catch {
+    throw new GagalAset(jalur, sinyal.aborted ? lewatBatas(batasMs) : 'berkas terputus saat dibaca');
+  }
 }
 
-export async function muatTeksAset(jalur: string): Promise<string> {
-  return (await ambil(jalur)).text();
+function lewatBatas(batasMs: number): string {
+  return `berkas tidak terbaca dalam ${Math.ceil(batasMs / 1000)} detik`;
 }
 
-export async function muatBytesAset(jalur: string): Promise<Uint8Array> {
-  return new Uint8Array(await (await ambil(jalur)).arrayBuffer());
+export function muatTeksAset(jalur: string, batasMs = BATAS_ASET_MS): Promise<string> {
+  return baca(jalur, batasMs, (r) => r.text());
+}
+
+export async function muatBytesAset(jalur: string, batasMs = BATAS_ASET_MS): Promise<Uint8Array> {
+  return new Uint8Array(await baca(jalur, batasMs, (r) => r.arrayBuffer()));
 }

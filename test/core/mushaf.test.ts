@@ -124,7 +124,7 @@ describe('text and translation', () => {
     expect(mushaf.byKunci('1:2')!.arab).toBe('ٱلْحَمْدُ لِلَّهِ');
   });
 
-  it('gives a missing or empty translation as ""', () => {
+  it('gives an empty translation line as ""', () => {
     expect(mushaf.byKunci('9:1')!.arti).toBe('');
     expect(mushaf.byKunci('9:2')!.arti).toBe('');
   });
@@ -153,10 +153,15 @@ describe('text and translation', () => {
     expect([...arti.keys()]).toEqual(['1:1']);
   });
 
-  it('leaves a translation line with leading zeros unreachable', () => {
+  it.each([
+    ['a translation cut short', (a: string) => a.slice(0, a.indexOf('2|2|')), /2:2 dan 8 ayat lain/],
+    ['one line missing', (a: string) => a.replace('1|3|Maha Pengasih\n', ''), /terjemahan 1:3$/],
+    ['a line with leading zeros, which reaches no ayah', (a: string) => a.replace('1|1|', '01|1|'), /1:1$/],
+  ])('refuses %s, naming the file and the first ayah without a line', (_, ubah, pesan) => {
     const f = fixturMushaf();
-    f.arti = '01|1|nol di depan';
-    expect(Mushaf.dariTeks(...teksFixtur(f)).byKunci('1:1')!.arti).toBe('');
+    f.arti = ubah(f.arti);
+    expect(() => Mushaf.dariTeks(...teksFixtur(f))).toThrow(/^id\.indonesian\.txt: tidak memuat terjemahan/);
+    expect(() => Mushaf.dariTeks(...teksFixtur(f))).toThrow(pesan);
   });
 });
 

@@ -496,14 +496,6 @@ describe('records are read field by field, and a save first backs up what could 
       (r) => r.simpanProgres(r.progres),
     ],
     [
-      'progress with one listen count of the wrong type',
-      K.progres,
-      '{"penunjuk":4,"dengar":{"001001":"2"},"dibuka":{"001002":1}}',
-      (r) => r.progres.toJson(),
-      { penunjuk: 4, selesai: [], dengar: {}, dibuka: { '001002': 1 } },
-      (r) => r.simpanProgres(r.progres),
-    ],
-    [
       'display settings whose Arabic size is text',
       K.tampilan,
       '{"arab":"besar","arti":20,"tema":"gelap","tajwid":true}',

@@ -50,7 +50,9 @@ export function fixturMushaf(): FixturMushaf {
       juz_awal_id: [1, 5],
       halaman_awal_id: [1, 4, 12],
     },
-    arti: '# Terjemahan uji\n1|1|Dengan nama Allah\r\n1|2|Segala puji\r2|1|Alif Lam Mim|huruf\n9|1|\n',
+    arti:
+      '# Terjemahan uji\n1|1|Dengan nama Allah\r\n1|2|Segala puji\r1|3|Maha Pengasih\n2|1|Alif Lam Mim|huruf\n' +
+      `2|2|Kitab itu\n${SELA.map((n) => `${n}|1|uji ${n}\n`).join('')}9|1|\n9|2|\n`,
   };
 }
 
