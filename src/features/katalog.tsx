@@ -62,6 +62,8 @@ import { statusMenuKhataman } from '../core/khataman';
 import type { Lembaga } from '../core/lembaga';
 import { appState } from '../global';
 import { HalamanBelumTersedia } from './belum_tersedia';
+import { HalamanImsakiyah, statusImsakiyah } from './imsakiyah';
+import { HalamanJadwalShalat, ringkasShalatBerikutnya } from './jadwal_shalat';
 import { bukaQuran } from './kerangka';
 import { bukaKhataman } from './khataman';
 import { bukaHalaman } from './lipat';
@@ -139,7 +141,10 @@ const PERILAKU: Readonly<Record<string, Perilaku>> = {
     buka: () => void bukaQuran(0),
   },
   pilihan: { status: () => statusPilihan(appState.centangPilihan.size) },
-  jadwal: { status: () => (appState.lokasi === undefined ? 'Pilih lokasi' : BELUM) },
+  jadwal: {
+    status: () => ringkasShalatBerikutnya() ?? 'Pilih lokasi',
+    buka: () => _ke(<HalamanJadwalShalat />),
+  },
   kiblat: { status: () => (appState.lokasi === undefined ? 'GPS atau pilih kota' : BELUM) },
   matsurat: { status: () => _statusBacaan('matsurat', petangSekarang() ? 'petang' : 'pagi') },
   'setelah-shalat': { status: () => _statusBacaan('setelah-shalat', '3 paket') },
@@ -154,7 +159,7 @@ const PERILAKU: Readonly<Record<string, Perilaku>> = {
   kalender: { status: () => BELUM },
   tasbih: { status: () => BELUM },
   mutabaah: { status: () => BELUM },
-  imsakiyah: { status: () => BELUM },
+  imsakiyah: { status: statusImsakiyah, buka: () => _ke(<HalamanImsakiyah />) },
   zakat: { status: () => BELUM },
   'panduan-shalat': { status: () => statusPanduanShalat(menu('panduan-shalat')) },
   'asmaul-husna': { status: () => BELUM },
