@@ -18,7 +18,7 @@ import { appState } from '../global';
 import { jamSekarang, useDetak } from './jadwal_shalat';
 import { HalamanSub } from './lipat';
 import { pilihLokasi } from './lokasi';
-import { useWarnaVela } from './warna';
+import { useWarnaVela, warnaVela } from './warna';
 
 export function infoRamadhan(): InfoRamadhan {
   return infoDari(jamSekarang(), appState.v10.offsetHijriah);
@@ -60,7 +60,15 @@ function BarisTabel({
       }}
     >
       {sel.map((s, i) => (
-        <span key={i} style={{ flex: LEBAR[i], minWidth: 0, textAlign: i === 1 ? 'left' : 'center' }}>
+        <span
+          key={i}
+          style={{
+            flex: LEBAR[i],
+            minWidth: 0,
+            whiteSpace: 'nowrap',
+            textAlign: i === 1 ? 'left' : 'center',
+          }}
+        >
           {s}
         </span>
       ))}
@@ -104,10 +112,11 @@ function IsiImsakiyah() {
       <div
         data-kunci="imsak-hitung"
         style={{
-          background: w.aksen,
+          // White needs the deep accent: the dark theme's own accent is too light under it.
+          background: warnaVela(false).aksen,
           color: '#ffffff',
           fontWeight: 700,
-          fontSize: '1.25rem',
+          fontSize: '1.125rem',
           textAlign: 'center',
           borderRadius: 16,
           padding: '16px 12px',

@@ -131,10 +131,22 @@ function Lonceng({ b }: { b: BarisWaktu }) {
       title={b.aktif ? `Matikan pengingat ${nama}` : `Ingatkan ${nama}`}
       aria-pressed={b.aktif}
       data-kunci={`lonceng-${b.waktu}`}
-      style={{ margin: 0, color: b.aktif ? w.aksen : 'var(--vela-teks-varian)' }}
+      style={
+        {
+          margin: 0,
+          minWidth: 48,
+          '--padding-start': '4px',
+          '--padding-end': '4px',
+          color: b.aktif ? w.aksen : 'var(--vela-teks-varian)',
+        } as CSSProperties
+      }
       onClick={ketuk}
     >
-      <IonIcon slot="icon-only" icon={b.aktif ? notifications : notificationsOutline} />
+      <IonIcon
+        slot="icon-only"
+        icon={b.aktif ? notifications : notificationsOutline}
+        style={{ fontSize: 22 }}
+      />
     </IonButton>
   );
 }
@@ -156,7 +168,7 @@ function DaftarHariIni({ h }: { h: HariShalat }) {
             style={{
               display: 'flex',
               alignItems: 'center',
-              minHeight: 44,
+              minHeight: 48,
               padding: '0 8px',
               borderRadius: 12,
               background: b.sorot ? w.kartuSorot : 'transparent',
@@ -169,7 +181,7 @@ function DaftarHariIni({ h }: { h: HariShalat }) {
             <span data-kunci={`jam-${b.waktu}`} style={ANGKA_TABEL}>
               {b.jam}
             </span>
-            <span style={{ width: 48, flex: 'none', display: 'flex', justifyContent: 'flex-end' }}>
+            <span style={{ width: 56, flex: 'none', display: 'flex', justifyContent: 'flex-end' }}>
               {b.lonceng && <Lonceng b={b} />}
             </span>
           </div>
@@ -220,6 +232,7 @@ function IsiJadwal() {
         ikon={informationCircleOutline}
         judul="Metode Kemenag"
         subjudul="Subuh −20° · Isya −18° · ihtiyath 2 menit"
+        barisSubjudul={2}
         kunci="jadwal-metode"
         isi={
           <>
@@ -248,8 +261,9 @@ const GRID: CSSProperties = {
   gridTemplateColumns: '1.6fr repeat(8, 2fr)',
   alignItems: 'center',
   textAlign: 'center',
-  fontSize: '0.8125rem',
-  padding: '0 8px',
+  columnGap: 2,
+  fontSize: '0.75rem',
+  padding: '0 4px',
   ...ANGKA_TABEL,
 };
 
@@ -307,7 +321,7 @@ export function HalamanJadwalBulan({ tempat }: { tempat: Tempat }) {
             <IonIcon slot="icon-only" icon={chevronForward} />
           </IonButton>
         </div>
-        <div style={{ ...GRID, fontWeight: 700, fontSize: '0.75rem', padding: '8px 8px' }}>
+        <div style={{ ...GRID, fontWeight: 700, paddingTop: 8, paddingBottom: 8 }}>
           {KOLOM.map((k) => (
             <span key={k}>{k}</span>
           ))}
