@@ -56,6 +56,7 @@ import {
   type UbahCentang,
 } from '../core/daftar_bacaan';
 import { daftarQari, qariDariId } from '../core/pilih_baris';
+import { zonaPerangkat } from '../core/waktu_lokal';
 import { appState, navKey, pemutar } from '../global';
 import { jamSekarang } from '../platform/jam';
 import { KendaliBelajar } from './belajar';
@@ -66,7 +67,7 @@ import { useWarnaVela } from './warna';
 
 /** Whether the evening texts are read now (15:00 to 03:00 on the clock). */
 export function petangSekarang(): boolean {
-  return petangPada(jamSekarang().jam);
+  return petangPada(zonaPerangkat.bagian(jamSekarang()).jam);
 }
 
 /** The player owner tag of a menu's pages. */

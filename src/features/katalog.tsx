@@ -63,6 +63,8 @@ import type { Lembaga } from '../core/lembaga';
 import { appState } from '../global';
 import { HalamanBacaan, petangSekarang } from './bacaan';
 import { HalamanBelumTersedia } from './belum_tersedia';
+import { HalamanImsakiyah, statusImsakiyah } from './imsakiyah';
+import { HalamanJadwalShalat, ringkasShalatBerikutnya } from './jadwal_shalat';
 import { bukaQuran } from './kerangka';
 import { bukaKhataman } from './khataman';
 import { bukaHalaman } from './lipat';
@@ -137,7 +139,10 @@ const PERILAKU: Readonly<Record<string, Perilaku>> = {
     buka: () => void bukaQuran(0),
   },
   pilihan: { status: () => statusPilihan(appState.centangPilihan.size) },
-  jadwal: { status: () => (appState.lokasi === undefined ? 'Pilih lokasi' : BELUM) },
+  jadwal: {
+    status: () => ringkasShalatBerikutnya() ?? 'Pilih lokasi',
+    buka: () => _ke(<HalamanJadwalShalat />),
+  },
   kiblat: { status: () => (appState.lokasi === undefined ? 'GPS atau pilih kota' : BELUM) },
   matsurat: {
     status: () => _statusBacaan('matsurat', petangSekarang() ? 'petang' : 'pagi'),
@@ -162,7 +167,7 @@ const PERILAKU: Readonly<Record<string, Perilaku>> = {
   kalender: { status: () => BELUM },
   tasbih: { status: () => BELUM },
   mutabaah: { status: () => BELUM },
-  imsakiyah: { status: () => BELUM },
+  imsakiyah: { status: statusImsakiyah, buka: () => _ke(<HalamanImsakiyah />) },
   zakat: { status: () => BELUM },
   'panduan-shalat': { status: () => statusPanduanShalat(menu('panduan-shalat')) },
   'asmaul-husna': { status: () => BELUM },

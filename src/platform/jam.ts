@@ -1,14 +1,9 @@
-// The clock the display pages read for the local date and time now; replaceable for tests.
-import { zonaPerangkat, type WaktuLokal } from '../core/waktu_lokal';
+// The clock the pages read for "now"; replaceable for tests and the host.
 
-function jamAsli(): WaktuLokal {
-  return zonaPerangkat.bagian(Date.now());
-}
-
-/** The current local date and time on the phone's clock. */
-export let jamSekarang: () => WaktuLokal = jamAsli;
+/** The current instant (epoch ms), read by every page that shows dated things. */
+export let jamSekarang: () => number = () => Date.now();
 
 /** Puts another clock in place; without an argument the phone's comes back. */
-export function gantiJamSekarang(fungsi?: () => WaktuLokal): void {
-  jamSekarang = fungsi ?? jamAsli;
+export function gantiJamSekarang(fungsi?: () => number): void {
+  jamSekarang = fungsi ?? (() => Date.now());
 }
