@@ -65,6 +65,9 @@ import { HalamanBelumTersedia } from './belum_tersedia';
 import { bukaQuran } from './kerangka';
 import { bukaKhataman } from './khataman';
 import { bukaHalaman } from './lipat';
+import { HalamanMutabaah, statusMutabaah } from './mutabaah';
+import { HalamanObat, statusObat } from './obat';
+import { HalamanTasbih, statusTasbih } from './tasbih';
 
 /** One home card: what it is, its subtitle now, and what a tap opens. */
 export interface KartuMenu extends DataKartu {
@@ -152,8 +155,8 @@ const PERILAKU: Readonly<Record<string, Perilaku>> = {
   pendamping: { status: () => `${appState.pendamping.length} keadaan` },
   khataman: { status: () => statusMenuKhataman(appState.khataman.grup), buka: () => void bukaKhataman() },
   kalender: { status: () => BELUM },
-  tasbih: { status: () => BELUM },
-  mutabaah: { status: () => BELUM },
+  tasbih: { status: statusTasbih, buka: () => _ke(<HalamanTasbih />) },
+  mutabaah: { status: statusMutabaah, buka: () => _ke(<HalamanMutabaah />) },
   imsakiyah: { status: () => BELUM },
   zakat: { status: () => BELUM },
   'panduan-shalat': { status: () => statusPanduanShalat(menu('panduan-shalat')) },
@@ -162,7 +165,7 @@ const PERILAKU: Readonly<Record<string, Perilaku>> = {
   'juz-amma': { status: () => BELUM },
   'doa-anak': { status: () => _statusBacaan('doa-anak', 'huruf besar') },
   tajwid: { status: () => BELUM },
-  obat: { status: () => BELUM },
+  obat: { status: statusObat, buka: () => _ke(<HalamanObat />) },
   sakit: { status: () => statusSakit(menu('sakit')) },
   'lembaga-agenda': { status: () => statusAgenda(_lb()) },
   'lembaga-pengumuman': { status: () => statusPengumuman(_lb()) },
