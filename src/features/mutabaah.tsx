@@ -140,53 +140,82 @@ function Grafik({ hari }: { hari: Tanggal }) {
   );
 }
 
+function TombolIkon({
+  label,
+  ikon,
+  kunci,
+  mati = false,
+  saatKetuk,
+}: {
+  label: string;
+  ikon: string;
+  kunci: string;
+  mati?: boolean;
+  saatKetuk: () => void;
+}) {
+  return (
+    <IonButton
+      fill="clear"
+      className="tombol-ikon"
+      title={label}
+      aria-label={label}
+      data-kunci={kunci}
+      disabled={mati}
+      style={
+        {
+          margin: 0,
+          flex: 'none',
+          minWidth: 40,
+          '--padding-start': '0',
+          '--padding-end': '0',
+        } as CSSProperties
+      }
+      onClick={saatKetuk}
+    >
+      <IonIcon slot="icon-only" icon={ikon} style={{ fontSize: 22 }} />
+    </IonButton>
+  );
+}
+
 function BarisKebiasaan({ k, i }: { k: Kebiasaan; i: number }) {
+  const w = useWarnaVela();
   const v10 = appState.v10;
   return (
-    <IonItem
+    <div
       data-kunci={`atur-kebiasaan-${k.id}`}
-      lines="none"
-      style={{ '--padding-start': '0' } as CSSProperties}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        padding: '4px 0',
+        background: w.baris,
+        borderBottom: `1px solid ${w.garis}`,
+      }}
     >
-      <IonReorder slot="start" data-kunci={`seret-kebiasaan-${k.id}`}>
+      <IonReorder data-kunci={`seret-kebiasaan-${k.id}`} style={{ padding: '8px 8px 8px 0' }}>
         <IonIcon icon={reorderThreeOutline} style={{ fontSize: 24, color: 'var(--vela-teks-varian)' }} />
       </IonReorder>
-      <IonLabel style={{ whiteSpace: 'normal' }}>{k.nama}</IonLabel>
-      <IonButton
-        slot="end"
-        fill="clear"
-        className="tombol-ikon"
-        title="Naikkan"
-        aria-label="Naikkan"
-        data-kunci={`naik-kebiasaan-${k.id}`}
-        disabled={i === 0}
-        onClick={() => v10.pindahKebiasaan(i, i - 1)}
-      >
-        <IonIcon slot="icon-only" icon={arrowUp} />
-      </IonButton>
-      <IonButton
-        slot="end"
-        fill="clear"
-        className="tombol-ikon"
-        title="Ubah nama"
-        aria-label="Ubah nama"
-        data-kunci={`ubah-kebiasaan-${k.id}`}
-        onClick={() => void _nama(k)}
-      >
-        <IonIcon slot="icon-only" icon={pencil} />
-      </IonButton>
-      <IonButton
-        slot="end"
-        fill="clear"
-        className="tombol-ikon"
-        title="Hapus"
-        aria-label="Hapus"
-        data-kunci={`hapus-kebiasaan-${k.id}`}
-        onClick={() => v10.hapusKebiasaan(k.id)}
-      >
-        <IonIcon slot="icon-only" icon={trashOutline} />
-      </IonButton>
-    </IonItem>
+      <div style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{k.nama}</div>
+      <TombolIkon
+        label="Naikkan"
+        ikon={arrowUp}
+        kunci={`naik-kebiasaan-${k.id}`}
+        mati={i === 0}
+        saatKetuk={() => v10.pindahKebiasaan(i, i - 1)}
+      />
+      <TombolIkon
+        label="Ubah nama"
+        ikon={pencil}
+        kunci={`ubah-kebiasaan-${k.id}`}
+        saatKetuk={() => void _nama(k)}
+      />
+      <TombolIkon
+        label="Hapus"
+        ikon={trashOutline}
+        kunci={`hapus-kebiasaan-${k.id}`}
+        saatKetuk={() => v10.hapusKebiasaan(k.id)}
+      />
+    </div>
   );
 }
 

@@ -205,17 +205,19 @@ export function HalamanObat() {
 
 // ---------------------------------------------------------------- pickers
 
-const isoHari = (t: Tanggal): string => tglKunci(t);
+const LATAR_PEMILIH = { '--background': 'transparent' } as CSSProperties;
 
 function Pemilih({
   judul,
   kunci,
-  tutup,
+  batal,
+  pakai,
   children,
 }: {
   judul: string;
   kunci: string;
-  tutup: () => void;
+  batal: () => void;
+  pakai: () => void;
   children: ReactNode;
 }) {
   return (
@@ -223,8 +225,11 @@ function Pemilih({
       <h2 style={{ fontSize: '1rem', fontWeight: 500, margin: '4px 0 8px' }}>{judul}</h2>
       <div style={{ display: 'flex', justifyContent: 'center' }}>{children}</div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 8 }}>
-        <IonButton fill="clear" data-kunci="pemilih-batal" onClick={tutup}>
+        <IonButton fill="clear" data-kunci="pemilih-batal" onClick={batal}>
           Batal
+        </IonButton>
+        <IonButton data-kunci="pemilih-pakai" onClick={pakai}>
+          Pilih
         </IonButton>
       </div>
     </div>
@@ -234,53 +239,62 @@ function Pemilih({
 function PemilihJam({ tutup }: { tutup: Tutup<number> }) {
   const [nilai, setNilai] = useState('2000-01-01T08:00');
   return (
-    <Pemilih judul="Jam minum obat" kunci="pemilih-jam" tutup={() => tutup()}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-        <IonDatetime
-          presentation="time"
-          hourCycle="h23"
-          locale="id-ID"
-          value={nilai}
-          onIonChange={(e) => {
-            const v = e.detail.value;
-            if (typeof v === 'string') setNilai(v);
-          }}
-        />
-        <IonButton
-          data-kunci="pemilih-jam-pakai"
-          onClick={() => {
-            const m = /T(\d{2}):(\d{2})/.exec(nilai);
-            if (m) tutup(Number(m[1]) * 60 + Number(m[2]));
-            else tutup();
-          }}
-        >
-          Pilih
-        </IonButton>
-      </div>
+    <Pemilih
+      judul="Jam minum obat"
+      kunci="pemilih-jam"
+      batal={() => tutup()}
+      pakai={() => {
+        const m = /T(\d{2}):(\d{2})/.exec(nilai);
+        tutup(m ? Number(m[1]) * 60 + Number(m[2]) : undefined);
+      }}
+    >
+      <IonDatetime
+        presentation="time"
+        hourCycle="h23"
+        locale="id-ID"
+        value={nilai}
+        style={LATAR_PEMILIH}
+        onIonChange={(e) => {
+          const v = e.detail.value;
+          if (typeof v === 'string') setNilai(v);
+        }}
+      />
     </Pemilih>
   );
 }
 
 function pilihJam(): Promise<number | undefined> {
-  return bukaLembar<number>((tutup) => <PemilihJam tutup={tutup} />, { tinggi: 0.55 });
+  return bukaLembar<number>((tutup) => <PemilihJam tutup={tutup} />, { tinggi: 0.5 });
 }
 
+const POLA_HARI = /^(\d{4})-(\d{2})-(\d{2})/;
+
 function PemilihMulai({ mulai, tutup }: { mulai: Tanggal; tutup: Tutup<Tanggal> }) {
+  // The span holds today and the current start, so the calendar never opens on a day it refuses.
   const [rentang] = useState(() => rentangMulaiObat(hariLokal(kini()), mulai));
+  const [nilai, setNilai] = useState(tglKunci(mulai));
   return (
-    <Pemilih judul="Mulai minum" kunci="pemilih-mulai" tutup={() => tutup()}>
+    <Pemilih
+      judul="Mulai minum"
+      kunci="pemilih-mulai"
+      batal={() => tutup()}
+      pakai={() => {
+        const m = POLA_HARI.exec(nilai);
+        tutup(m ? { tahun: Number(m[1]), bulan: Number(m[2]), hari: Number(m[3]) } : undefined);
+      }}
+    >
       <IonDatetime
         data-kunci="pemilih-mulai-kalender"
         presentation="date"
         locale="id-ID"
         firstDayOfWeek={1}
-        min={isoHari(rentang.awal)}
-        max={isoHari(rentang.akhir)}
-        value={isoHari(mulai)}
+        min={tglKunci(rentang.awal)}
+        max={tglKunci(rentang.akhir)}
+        value={nilai}
+        style={LATAR_PEMILIH}
         onIonChange={(e) => {
           const v = e.detail.value;
-          const m = typeof v === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(v) : null;
-          if (m) tutup({ tahun: Number(m[1]), bulan: Number(m[2]), hari: Number(m[3]) });
+          if (typeof v === 'string' && POLA_HARI.test(v)) setNilai(v);
         }}
       />
     </Pemilih>
@@ -288,7 +302,7 @@ function PemilihMulai({ mulai, tutup }: { mulai: Tanggal; tutup: Tutup<Tanggal> 
 }
 
 function pilihMulai(mulai: Tanggal): Promise<Tanggal | undefined> {
-  return bukaLembar<Tanggal>((tutup) => <PemilihMulai mulai={mulai} tutup={tutup} />, { tinggi: 0.75 });
+  return bukaLembar<Tanggal>((tutup) => <PemilihMulai mulai={mulai} tutup={tutup} />, { tinggi: 0.8 });
 }
 
 // ---------------------------------------------------------------- the form
