@@ -323,7 +323,7 @@ function Pilihan({
       data-kunci={kunci}
       outline={!pilih}
       color={pilih ? 'primary' : undefined}
-      aria-pressed={pilih}
+      aria-pressed={pilih ? 'true' : 'false'}
       style={{ margin: 0 }}
       onClick={saatKetuk}
     >

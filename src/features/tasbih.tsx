@@ -41,7 +41,7 @@ function Pilihan({
       data-kunci={kunci}
       outline={!pilih}
       color={pilih ? 'primary' : undefined}
-      aria-pressed={pilih}
+      aria-pressed={pilih ? 'true' : 'false'}
       style={CHIP}
       onClick={saatKetuk}
     >

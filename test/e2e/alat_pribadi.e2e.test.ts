@@ -27,7 +27,9 @@ const REKAM_GETAR = `
   });
 `;
 
-async function buka(): Promise<{ konteks: BrowserContext; h: Page; galat: string[] }> {
+async function buka(
+  awal: Record<string, string> = {},
+): Promise<{ konteks: BrowserContext; h: Page; galat: string[] }> {
   const konteks = await peramban.newContext({ viewport: { width: 412, height: 915 }, timezoneId: ZONA });
   konteks.setDefaultTimeout(10000);
   await konteks.grantPermissions(['notifications'], { origin: new URL(peladen.url).origin });
@@ -36,11 +38,14 @@ async function buka(): Promise<{ konteks: BrowserContext; h: Page; galat: string
   h.on('pageerror', (e) => galat.push(e.message));
   // The clock stands still; timers keep running so that the pages' animations finish.
   await h.clock.setFixedTime(SEKARANG);
-  await h.addInitScript(() => {
+  // Only on the first load: a reload must see what the app stored itself.
+  await h.addInitScript((awal) => {
     if (sessionStorage.getItem('uji-awal')) return;
     sessionStorage.setItem('uji-awal', '1');
     localStorage.setItem('pelantu:panduan_baterai_v1', JSON.stringify({ t: 'b', v: true }));
-  });
+    for (const [k, v] of Object.entries(awal))
+      localStorage.setItem(`pelantu:${k}`, JSON.stringify({ t: 's', v }));
+  }, awal);
   await h.addInitScript(REKAM_GETAR);
   await h.goto(peladen.url);
   await h.locator('[data-kunci="beranda"]').waitFor({ state: 'attached', timeout: 20000 });
@@ -197,6 +202,79 @@ describe('the medicine reminder', () => {
       };
       expect(tanda.diminum).toEqual({ [`${id}@2026-01-30T07:00`]: true });
       expect(await kunci(h, `dosis-${id}@2026-01-30T19:00`).textContent()).toContain('nanti');
+      expect(galat).toEqual([]);
+    } finally {
+      await konteks.close();
+    }
+  });
+
+  it('moving the start keeps the chosen length: the end shown is the end saved', async () => {
+    const { konteks, h, galat } = await buka();
+    try {
+      await kunci(h, 'ubin-obat').click();
+      await kunci(h, 'obat-tambah').click();
+      await kunci(h, 'obat-nama').locator('input').fill('Parasetamol');
+      await kunci(h, 'preset-0').click();
+      await kunci(h, 'lama-3').click();
+      await kunci(h, 'obat-mulai').click();
+      const kalender = kunci(h, 'pemilih-mulai-kalender');
+      await kalender.locator('.calendar-next-prev ion-button').last().click();
+      await expect
+        .poll(() => kalender.locator('.calendar-month-year').textContent())
+        .toContain('Februari 2026');
+      const nilai = () => kalender.evaluate((d) => (d as HTMLElement & { value: unknown }).value);
+      // A tap while the months still slide may land on nothing: tap again until the day is taken.
+      await expect
+        .poll(async () => {
+          await kalender.locator('button[data-month="2"][data-day="13"]').click();
+          return nilai();
+        })
+        .toBe('2026-02-13');
+      await kunci(h, 'pemilih-pakai').click();
+      await expect.poll(() => kunci(h, 'obat-mulai-tanggal').textContent()).toBe("Jum'at, 13 Februari 2026");
+      expect(await kunci(h, 'obat-sampai').textContent()).toBe('Sampai Ahad, 15 Februari 2026');
+      expect(await kunci(h, 'lama-3').getAttribute('aria-pressed')).toBe('true');
+      await kunci(h, 'obat-simpan').click();
+      await kunci(h, 'halaman-obat').waitFor();
+      const obat = JSON.parse((await rekaman(h, 'obat_v1')) as string) as {
+        daftar: { mulai: string; selesai: string | null }[];
+      };
+      expect(obat.daftar.map((o) => [o.mulai, o.selesai])).toEqual([['2026-02-13', '2026-02-15']]);
+      expect(galat).toEqual([]);
+    } finally {
+      await konteks.close();
+    }
+  });
+
+  it('the start picker of a medicine begun before 2024 opens on its start, inside its range', async () => {
+    const lama = JSON.stringify({
+      daftar: [
+        {
+          id: 'o1',
+          nama: 'Metformin',
+          dosis: '',
+          jam: [420],
+          mulai: '2023-05-04',
+          selesai: null,
+          aktif: true,
+        },
+      ],
+      diminum: {},
+    });
+    const { konteks, h, galat } = await buka({ obat_v1: lama });
+    try {
+      await kunci(h, 'ubin-obat').click();
+      await kunci(h, 'obat-o1').click();
+      await kunci(h, 'obat-mulai').click();
+      const kalender = kunci(h, 'pemilih-mulai-kalender');
+      const batas = await kalender.evaluate((d) => {
+        const el = d as HTMLElement & { min: string; max: string; value: string };
+        return [el.min, el.max, el.value];
+      });
+      expect(batas).toEqual(['2023-05-04', '2035-01-01', '2023-05-04']);
+      const hari = kalender.locator('button[data-year="2023"][data-month="5"][data-day="4"]');
+      await hari.waitFor({ state: 'attached' });
+      expect(await hari.isDisabled()).toBe(false);
       expect(galat).toEqual([]);
     } finally {
       await konteks.close();
