@@ -114,6 +114,31 @@ describe('the tasbih', () => {
   });
 });
 
+describe('the tasbih target sheet', () => {
+  it('steps within 1 to 9999, and a chosen 1000 shows as the selected other target', async () => {
+    const { konteks, h, galat } = await buka();
+    try {
+      await kunci(h, 'ubin-tasbih').click();
+      await kunci(h, 'target-lain').click();
+      const nilai = kunci(h, 'target-nilai');
+      await expect.poll(() => nilai.textContent()).toBe('33');
+      await kunci(h, 'target-cepat-7').click();
+      await kunci(h, 'target-langkah-10').click();
+      expect(await nilai.textContent()).toBe('1');
+      await kunci(h, 'target-cepat-1000').click();
+      await kunci(h, 'target-pakai').click();
+      await expect.poll(() => kunci(h, 'target-lain').textContent()).toBe('Lainnya: 1000');
+      expect(await kunci(h, 'target-lain').getAttribute('aria-pressed')).toBe('true');
+      for (const n of [33, 99, 100])
+        expect(await kunci(h, `target-${n}`).getAttribute('aria-pressed')).toBe('false');
+      expect(await kunci(h, 'tasbih-t').textContent()).toBe('/ 1000');
+      expect(galat).toEqual([]);
+    } finally {
+      await konteks.close();
+    }
+  });
+});
+
 describe('the habit tracker', () => {
   it('keeps the ticks of today and yesterday after a reload', async () => {
     const { konteks, h, galat } = await buka();
@@ -143,6 +168,59 @@ describe('the habit tracker', () => {
       await kunci(h, 'hari-sebelumnya').click();
       expect(await tercentang(h, 'centang-k2')).toBe(true);
       expect(await tercentang(h, 'centang-k1')).toBe(false);
+      expect(galat).toEqual([]);
+    } finally {
+      await konteks.close();
+    }
+  });
+});
+
+describe('arranging habits', () => {
+  it('adds a habit through the name sheet, moves it up, renames and removes it', async () => {
+    const { konteks, h, galat } = await buka();
+    try {
+      await kunci(h, 'ubin-mutabaah').click();
+      await kunci(h, 'mutabaah-atur').locator('.baris-lipat-kepala').click();
+      await kunci(h, 'tambah-kebiasaan').click();
+      const isian = kunci(h, 'nama-kebiasaan').locator('input');
+      await isian.fill('   ');
+      await expect
+        .poll(() => kunci(h, 'nama-simpan').evaluate((b) => (b as HTMLButtonElement).disabled))
+        .toBe(true);
+      // A name of blanks sent from the keyboard adds nothing.
+      await isian.press('Enter');
+      await kunci(h, 'dialog-nama').waitFor({ state: 'detached' });
+      expect(await h.locator('[data-kunci^="atur-kebiasaan-"]').count()).toBe(6);
+
+      await kunci(h, 'tambah-kebiasaan').click();
+      await kunci(h, 'nama-kebiasaan').locator('input').fill('Membaca buku Islami');
+      await kunci(h, 'nama-simpan').click();
+      await kunci(h, 'atur-kebiasaan-k100').waitFor();
+      await kunci(h, 'naik-kebiasaan-k100').click();
+      const urutan = () =>
+        h.$$eval('[data-kunci^="atur-kebiasaan-"]', (el) =>
+          el.map((e) => (e as HTMLElement).dataset.kunci!.slice(15)),
+        );
+      await expect.poll(urutan).toEqual(['k1', 'k2', 'k3', 'k4', 'k5', 'k100', 'k6']);
+      expect(await kunci(h, 'naik-kebiasaan-k1').evaluate((b) => (b as HTMLButtonElement).disabled)).toBe(
+        true,
+      );
+
+      await kunci(h, 'ubah-kebiasaan-k100').click();
+      const ubah = kunci(h, 'nama-kebiasaan').locator('input');
+      await expect.poll(() => ubah.inputValue()).toBe('Membaca buku Islami');
+      await ubah.fill('  Membaca sirah  ');
+      await kunci(h, 'nama-simpan').click();
+      await expect.poll(() => kunci(h, 'kebiasaan-k100').textContent()).toBe('Membaca sirah');
+      await kunci(h, 'hapus-kebiasaan-k2').click();
+      await expect.poll(urutan).toEqual(['k1', 'k3', 'k4', 'k5', 'k100', 'k6']);
+      const tersimpan = JSON.parse((await rekaman(h, 'mutabaah_v1')) as string) as {
+        daftar: { id: string; nama: string }[];
+        idBaru: number;
+      };
+      expect(tersimpan.daftar.map((k) => k.id)).toEqual(['k1', 'k3', 'k4', 'k5', 'k100', 'k6']);
+      expect(tersimpan.daftar[4]).toEqual({ id: 'k100', nama: 'Membaca sirah' });
+      expect(tersimpan.idBaru).toBe(101);
       expect(galat).toEqual([]);
     } finally {
       await konteks.close();
