@@ -13,6 +13,7 @@ import {
   bacaTasbih,
   dzikirDariId,
   HitungDzikir,
+  hitungSelesai,
   JAM_PUASA_MAKS,
   Kebiasaan,
   klem,
@@ -373,12 +374,7 @@ export class FiturV10 extends PemberiTahu {
 
   /** How many of the current habits were done on a day. */
   selesaiPada(hari: Tanggal): number {
-    const set = this._log.get(tglKunci(hari));
-    if (!set) return 0;
-    const ada = new Set(this._kebiasaan.map((k) => k.id));
-    let n = 0;
-    for (const id of set) if (ada.has(id)) n += 1;
-    return n;
+    return hitungSelesai(this._log, this._kebiasaan, hari);
   }
 
   // ------------------------------------------------------------ Juz 'Amma

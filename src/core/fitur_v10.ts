@@ -423,6 +423,63 @@ export function pangkasTanda(diminum: ReadonlyMap<string, true>, hari: Tanggal):
   return hasil;
 }
 
+// ---------------------------------------------------------------- page texts
+
+/** The name of a catalogue dhikr; the first one's for an id outside the catalogue. */
+export function namaDzikir(id: string): string {
+  return (dzikirDariId(id) ?? (daftarDzikir[0] as Dzikir)).nama;
+}
+
+/** The tasbih card's subtitle: "Subhanallah 12/33". */
+export function teksStatusTasbih(id: string, c: Pick<HitungDzikir, 'h' | 't'>): string {
+  return `${namaDzikir(id)} ${c.h}/${c.t}`;
+}
+
+/** One day of the weekly habit summary. */
+export interface HariRekap {
+  readonly hari: Tanggal;
+  /** Habits of the list done that day. */
+  readonly selesai: number;
+}
+
+/** How many of the habits were done on a day; ticks of habits since removed do not count. */
+export function hitungSelesai(
+  log: ReadonlyMap<string, ReadonlySet<string>>,
+  kebiasaan: readonly Pick<Kebiasaan, 'id'>[],
+  hari: Tanggal,
+): number {
+  const set = log.get(tglKunci(hari));
+  if (!set) return 0;
+  const ada = new Set(kebiasaan.map((k) => k.id));
+  let n = 0;
+  for (const id of set) if (ada.has(id)) n += 1;
+  return n;
+}
+
+/** The seven days from six days before `hariIni` through `hariIni`, oldest first. */
+export function rekapMingguan(
+  log: ReadonlyMap<string, ReadonlySet<string>>,
+  kebiasaan: readonly Pick<Kebiasaan, 'id'>[],
+  hariIni: Tanggal,
+): HariRekap[] {
+  return Array.from({ length: 7 }, (_, i) => {
+    const hari = tambahHari(hariIni, i - 6);
+    return Object.freeze({ hari, selesai: hitungSelesai(log, kebiasaan, hari) });
+  });
+}
+
+/** The medicine card's subtitle: the next dose of today and the next two days. */
+export function teksStatusObat(
+  obat: readonly Obat[],
+  sekarang: number,
+  zona: ZonaWaktu = zonaPerangkat,
+): string {
+  if (obat.length === 0) return 'Belum ada obat';
+  const [d] = jadwalObat(obat, sekarang, 2, 1, zona);
+  if (!d) return `${obat.length} obat · tidak ada jadwal`;
+  return `Berikut: ${d.obat.nama} ${d.jam}`;
+}
+
 // ---------------------------------------------------------------- Ramadhan timetable
 
 /** One row per day of Ramadhan of a Hijri year at a place. */

@@ -68,6 +68,9 @@ import { HalamanJadwalShalat, ringkasShalatBerikutnya } from './jadwal_shalat';
 import { bukaQuran } from './kerangka';
 import { bukaKhataman } from './khataman';
 import { bukaHalaman } from './lipat';
+import { HalamanMutabaah, statusMutabaah } from './mutabaah';
+import { HalamanObat, statusObat } from './obat';
+import { HalamanTasbih, statusTasbih } from './tasbih';
 
 /** One home card: what it is, its subtitle now, and what a tap opens. */
 export interface KartuMenu extends DataKartu {
@@ -165,8 +168,8 @@ const PERILAKU: Readonly<Record<string, Perilaku>> = {
   pendamping: { status: () => `${appState.pendamping.length} keadaan` },
   khataman: { status: () => statusMenuKhataman(appState.khataman.grup), buka: () => void bukaKhataman() },
   kalender: { status: () => BELUM },
-  tasbih: { status: () => BELUM },
-  mutabaah: { status: () => BELUM },
+  tasbih: { status: statusTasbih, buka: () => _ke(<HalamanTasbih />) },
+  mutabaah: { status: statusMutabaah, buka: () => _ke(<HalamanMutabaah />) },
   imsakiyah: { status: statusImsakiyah, buka: () => _ke(<HalamanImsakiyah />) },
   zakat: { status: () => BELUM },
   'panduan-shalat': { status: () => statusPanduanShalat(menu('panduan-shalat')) },
@@ -175,7 +178,7 @@ const PERILAKU: Readonly<Record<string, Perilaku>> = {
   'juz-amma': { status: () => BELUM },
   'doa-anak': { status: () => _statusBacaan('doa-anak', 'huruf besar'), buka: bacaan('doa-anak') },
   tajwid: { status: () => BELUM },
-  obat: { status: () => BELUM },
+  obat: { status: statusObat, buka: () => _ke(<HalamanObat />) },
   sakit: { status: () => statusSakit(menu('sakit')) },
   'lembaga-agenda': { status: () => statusAgenda(_lb()) },
   'lembaga-pengumuman': { status: () => statusPengumuman(_lb()) },

@@ -11,13 +11,17 @@ import {
   jamLabel,
   jenisPengingatPuasa,
   kebiasaanBawaan,
+  namaDzikir,
   Obat,
   pangkasTanda,
   pilihanJamPuasa,
   puasaMendatang,
+  rekapMingguan,
   saatPengingatPuasa,
   surahJuzAmma,
   tglDariKunci,
+  teksStatusObat,
+  teksStatusTasbih,
   tglKunci,
 } from '../../src/core/fitur_v10';
 import { JenisPuasa, type Tanggal } from '../../src/core/hijriah';
@@ -342,5 +346,75 @@ describe.each([['Pacific/Kiritimati'], ['America/Los_Angeles']])('reminders in %
       const o = obat('o1', [420]);
       expect(DosisObat.pada(o, L(2026, 1, 5, 7, 0), zona).kunci).toBe('o1@2026-01-05T07:00');
     });
+  });
+});
+
+describe('the weekly habit summary', () => {
+  const habits = [{ id: 'k1' }, { id: 'k2' }, { id: 'k100' }];
+  const log = (isi: Record<string, string[]>) =>
+    new Map(Object.entries(isi).map(([k, v]) => [k, new Set(v)]));
+
+  it.each([
+    [
+      'across a year end',
+      tgl(2026, 1, 2),
+      {
+        '2025-12-26': ['k1'],
+        '2025-12-27': ['k1', 'k2'],
+        '2025-12-31': ['k100'],
+        '2026-01-02': ['k1', 'k2', 'k100'],
+      },
+      ['2025-12-27', '2025-12-28', '2025-12-29', '2025-12-30', '2025-12-31', '2026-01-01', '2026-01-02'],
+      [2, 0, 0, 0, 1, 0, 3],
+    ],
+    [
+      'across the end of a short February',
+      tgl(2026, 3, 2),
+      { '2026-02-24': ['k1'], '2026-02-28': ['k2'], '2026-03-01': ['k1'] },
+      ['2026-02-24', '2026-02-25', '2026-02-26', '2026-02-27', '2026-02-28', '2026-03-01', '2026-03-02'],
+      [1, 0, 0, 0, 1, 1, 0],
+    ],
+    [
+      'across a leap day',
+      tgl(2024, 3, 1),
+      { '2024-02-29': ['k1', 'k2'], '2024-03-01': ['k2'] },
+      ['2024-02-24', '2024-02-25', '2024-02-26', '2024-02-27', '2024-02-28', '2024-02-29', '2024-03-01'],
+      [0, 0, 0, 0, 0, 2, 1],
+    ],
+    [
+      'ticks of removed habits left out',
+      tgl(2026, 5, 31),
+      { '2026-05-31': ['k1', 'k3', 'lain'], '2026-05-30': ['k6'] },
+      ['2026-05-25', '2026-05-26', '2026-05-27', '2026-05-28', '2026-05-29', '2026-05-30', '2026-05-31'],
+      [0, 0, 0, 0, 0, 0, 1],
+    ],
+  ])('%s', (_, hariIni, isi, hari, selesai) => {
+    const r = rekapMingguan(log(isi), habits, hariIni);
+    expect(r.map((x) => tglKunci(x.hari))).toEqual(hari);
+    expect(r.map((x) => x.selesai)).toEqual(selesai);
+  });
+});
+
+describe('the card subtitles of the personal tools', () => {
+  it('tasbih: the active dhikr by name, the first one for an unknown id', () => {
+    expect(teksStatusTasbih('subhanallah', new HitungDzikir())).toBe('Subhanallah 0/33');
+    expect(teksStatusTasbih('istighfar', new HitungDzikir(100, 12))).toBe('Astaghfirullah 12/100');
+    expect(namaDzikir('tidak-ada')).toBe('Subhanallah');
+  });
+
+  it('medicines: none, the next dose within three days, or none ahead', () => {
+    const zona = zonaIana('Asia/Jakarta');
+    const kini = zona.instan(2026, 1, 5, 8, 0);
+    const o = (id: string, jam: number[], mulai: string, aktif = true) =>
+      new Obat(id, 'Obat ' + id, '', jam, mulai, undefined, aktif);
+    expect(teksStatusObat([], kini, zona)).toBe('Belum ada obat');
+    expect(
+      teksStatusObat([o('a', [420, 1140], '2026-01-01'), o('b', [600], '2026-01-01', false)], kini, zona),
+    ).toBe('Berikut: Obat a 19:00');
+    // Two days ahead counts (the day is not named); three days ahead does not.
+    expect(teksStatusObat([o('a', [420], '2026-01-07')], kini, zona)).toBe('Berikut: Obat a 07:00');
+    expect(teksStatusObat([o('a', [420], '2026-01-08'), o('b', [420], '2026-01-09')], kini, zona)).toBe(
+      '2 obat · tidak ada jadwal',
+    );
   });
 });
