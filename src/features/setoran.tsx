@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonButton, IonIcon, IonProgressBar } from '@ionic/react';
 import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import {
   bookOutline,
   micOutline,
@@ -56,12 +57,13 @@ async function namaTerpakai(): Promise<Set<string>> {
 
 async function tanyaHapus(r: RekamanSetoran): Promise<boolean> {
   const nama = appState.mushaf.surah[r.surah - 1]?.namaLatin ?? String(r.surah);
+  defineAlert();
   const dialog = await alertController.create({
     header: 'Hapus rekaman?',
     message: `Setoran QS. ${nama} ${r.rentang} akan dihapus dari HP ini.`,
     buttons: [
-      { text: 'Batal', role: 'tidak' },
-      { text: 'Hapus', role: 'ya' },
+      { text: 'Batal', role: 'tidak', htmlAttributes: { 'data-kunci': 'hapus-batal' } },
+      { text: 'Hapus', role: 'ya', cssClass: 'tombol-isi', htmlAttributes: { 'data-kunci': 'hapus-ya' } },
     ],
   });
   await dialog.present();
