@@ -15,17 +15,8 @@ import {
   stop,
   trashOutline,
 } from 'ionicons/icons';
-import {
-  FOLDER_SETORAN,
-  jalurDiFolder,
-  labelDurasi,
-  namaBebas,
-  namaBerkasSetoran,
-  pathSetoran,
-  RekamanSetoran,
-  teksSetoran,
-  waktuSetoran,
-} from '../core/setoran';
+import { jalurRekamanBaru } from '../data/berkas_setoran';
+import { labelDurasi, pathSetoran, RekamanSetoran, teksSetoran, waktuSetoran } from '../core/setoran';
 import { appState } from '../global';
 import { buatMesinSetoran, type MesinSetoran } from '../platform/mesin_setoran';
 import { BarisLipat, bukaHalaman, HalamanSub } from './lipat';
@@ -45,14 +36,6 @@ function pesanGalat(e: unknown): string {
 
 function lapor(apa: string): (e: unknown) => void {
   return (e) => console.warn(`${apa} gagal: `, e);
-}
-
-/** The names a new recording must not take: the folder's files and every record's file. */
-async function namaTerpakai(): Promise<Set<string>> {
-  const ada = new Set(appState.setoran.map((r) => r.berkas));
-  const isi = await appState.audioLokal.dokumen.daftar(FOLDER_SETORAN);
-  for (const e of isi ?? []) ada.add(e.jalur.slice(e.jalur.lastIndexOf('/') + 1));
-  return ada;
 }
 
 async function tanyaHapus(r: RekamanSetoran): Promise<boolean> {
@@ -137,8 +120,13 @@ export function HalamanSetoran() {
       const [s, a, b] = pilihanRef.current;
       let jalur: string;
       try {
-        const nama = namaBebas(namaBerkasSetoran(s, a, b, mulai, m.ekstensi), await namaTerpakai());
-        jalur = jalurDiFolder(nama);
+        jalur = await jalurRekamanBaru(
+          appState.audioLokal.dokumen,
+          appState.setoran,
+          { surah: s, dari: a, sampai: b },
+          mulai,
+          m.ekstensi,
+        );
         await m.mulaiRekam(jalur);
       } catch (e) {
         if (tampil.current) setGalat(`Gagal mulai merekam: ${pesanGalat(e)}`);
