@@ -2,8 +2,6 @@
 // send to a teacher through the share sheet, or delete each recording.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonButton, IonIcon, IonProgressBar } from '@ionic/react';
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import {
   bookOutline,
   micOutline,
@@ -19,6 +17,7 @@ import { jalurRekamanBaru } from '../data/berkas_setoran';
 import { labelDurasi, pathSetoran, RekamanSetoran, teksSetoran, waktuSetoran } from '../core/setoran';
 import { appState } from '../global';
 import { buatMesinSetoran, type MesinSetoran } from '../platform/mesin_setoran';
+import { tanyaYakin } from './dialog';
 import { BarisLipat, bukaHalaman, HalamanSub } from './lipat';
 import { tampilkanPesan } from './pesan';
 import { HalamanRentang, judulRentang, PilihRentang, type TripelRentang } from './rentang';
@@ -38,20 +37,15 @@ function lapor(apa: string): (e: unknown) => void {
   return (e) => console.warn(`${apa} gagal: `, e);
 }
 
-async function tanyaHapus(r: RekamanSetoran): Promise<boolean> {
+function tanyaHapus(r: RekamanSetoran): Promise<boolean> {
   const nama = appState.mushaf.surah[r.surah - 1]?.namaLatin ?? String(r.surah);
-  defineAlert();
-  const dialog = await alertController.create({
-    header: 'Hapus rekaman?',
-    message: `Setoran QS. ${nama} ${r.rentang} akan dihapus dari HP ini.`,
-    buttons: [
-      { text: 'Batal', role: 'tidak', htmlAttributes: { 'data-kunci': 'hapus-batal' } },
-      { text: 'Hapus', role: 'ya', cssClass: 'tombol-isi', htmlAttributes: { 'data-kunci': 'hapus-ya' } },
-    ],
+  return tanyaYakin({
+    judul: 'Hapus rekaman?',
+    teks: `Setoran QS. ${nama} ${r.rentang} akan dihapus dari HP ini.`,
+    aksi: 'Hapus',
+    bahaya: true,
+    kunci: 'hapus',
   });
-  await dialog.present();
-  const { role } = await dialog.onDidDismiss();
-  return role === 'ya';
 }
 
 interface Jalan {

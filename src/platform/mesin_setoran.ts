@@ -9,7 +9,7 @@ import type { PlatformBerkas, UrlBerkas } from './berkas';
 export type IzinMik = 'belum' | 'diizinkan' | 'ditolakPermanen';
 
 /** How a share ended: the sheet took it, the file was downloaded instead, or the user closed the sheet. */
-export type HasilBagikan = 'dibagikan' | 'diunduh' | 'batal';
+export type HasilBagikanBerkas = 'dibagikan' | 'diunduh' | 'batal';
 
 export interface MesinSetoran {
   /** Extension, with its dot, of the files it records (".m4a" for AAC in MP4). */
@@ -27,7 +27,7 @@ export interface MesinSetoran {
   /** Told each time the replay reaches the end of a file; gives the unsubscribe. */
   selesaiPutar(f: () => void): () => void;
   hentiPutar(): Promise<void>;
-  bagikan(jalur: string, teks: string): Promise<HasilBagikan>;
+  bagikan(jalur: string, teks: string): Promise<HasilBagikanBerkas>;
   /** Opens the app's page in the system settings; false where the host has none. */
   bukaInfoAplikasi(): Promise<boolean>;
   buang(): Promise<void>;
@@ -315,7 +315,7 @@ export class MesinSetoranHP implements MesinSetoran {
     this.urlPutar = undefined;
   }
 
-  async bagikan(jalur: string, teks: string): Promise<HasilBagikan> {
+  async bagikan(jalur: string, teks: string): Promise<HasilBagikanBerkas> {
     const nama = jalur.slice(jalur.lastIndexOf('/') + 1);
     const isi = await this.berkas.baca(jalur);
     const berkas = new File([isi as Uint8Array<ArrayBuffer>], nama, { type: jenisBerkasRekaman(nama) });
