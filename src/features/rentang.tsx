@@ -1,6 +1,6 @@
 // A run of ayat inside one surah: the picker of surah, first and last ayah; the list of its ayat
 // as cards that are recited through the app-wide player and follow it; and the page of one run.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { play, playCircleOutline, pulseOutline, stop } from 'ionicons/icons';
 import { antreanBaca } from '../core/halaman_baca';
@@ -18,6 +18,8 @@ export type TripelRentang = readonly [number, number, number];
 
 /** Owner tag of the range page's recitation. */
 export const TAG_RENTANG = 'rentang';
+const KARTU_AWAL = 20;
+const KARTU_LANGKAH = 30;
 
 function lapor(apa: string): (e: unknown) => void {
   return (e) => console.warn(`${apa} gagal: `, e);
@@ -129,20 +131,24 @@ function ayatRentang(surah: number, dari: number, sampai: number): Ayat[] {
   return hasil;
 }
 
-function KartuRentang({
+// Memoised: a player change repaints only the cards whose highlight changes.
+const KartuRentang = memo(function KartuRentang({
   ayat,
+  indeks,
   sumber,
   sorot,
   disorot,
-  ketuk,
+  putarDari,
 }: {
   ayat: Ayat;
+  indeks: number;
   sumber: string;
   sorot: string | undefined;
   disorot: boolean;
-  ketuk: () => void;
+  putarDari: (indeks: number) => void;
 }) {
   const w = useWarnaVela();
+  const ketuk = () => putarDari(indeks);
   return (
     <div
       role="button"
@@ -163,6 +169,9 @@ function KartuRentang({
         padding: '10px 14px 12px',
         marginBottom: 8,
         cursor: 'pointer',
+        // A long range lays out and paints only the cards near the screen.
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 200px',
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: '0.8125rem' }}>
@@ -179,17 +188,30 @@ function KartuRentang({
       <TeksArti teks={ayat.arti} rata="start" sorot={sorot} />
     </div>
   );
-}
+});
 
 /** The ayat of a range as cards; a tap plays from that ayah to the end of the range. */
 export function DaftarAyatRentang({ surah, dari, sampai, sumber, sorot, tombol }: PropsDaftarAyatRentang) {
   usePemberiTahu(pemutar);
-  const ayat = ayatRentang(surah, dari, sampai);
+  const ayat = useMemo(() => ayatRentang(surah, dari, sampai), [surah, dari, sampai]);
+  // A long range shows its first cards at once and adds the rest in steps, so the page opens
+  // without waiting for a whole surah of cards.
+  const id = `${surah}:${dari}-${sampai}`;
+  const [tampil, setTampil] = useState({ id, n: KARTU_AWAL });
+  if (tampil.id !== id) setTampil({ id, n: KARTU_AWAL });
+  const n = tampil.id === id ? tampil.n : KARTU_AWAL;
+  useEffect(() => {
+    if (n >= ayat.length) return;
+    const t = setTimeout(() => setTampil((x) => (x.id === id ? { id, n: x.n + KARTU_LANGKAH } : x)), 0);
+    return () => clearTimeout(t);
+  }, [id, n, ayat.length]);
   const milik = pemutar.sumber === sumber;
   const tag = milik ? pemutar.tag : undefined;
   const aktif = pemutar.aktif(sumber);
-  const putarDari = (i: number) =>
-    void pemutar.putarDaftar(antreanBaca(ayat.slice(i)), sumber).catch(lapor('putar'));
+  const putarDari = useCallback(
+    (i: number) => void pemutar.putarDaftar(antreanBaca(ayat.slice(i)), sumber).catch(lapor('putar')),
+    [ayat, sumber],
+  );
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       {tombol && (
@@ -207,14 +229,15 @@ export function DaftarAyatRentang({ surah, dari, sampai, sumber, sorot, tombol }
           {pemutar.pesanGalat ?? ''}
         </p>
       )}
-      {ayat.map((a, i) => (
+      {ayat.slice(0, n).map((a, i) => (
         <KartuRentang
           key={a.kunci}
           ayat={a}
+          indeks={i}
           sumber={sumber}
           sorot={sorot}
           disorot={tag !== undefined && (tag === a.kunci || tag === `b${a.kunci}`)}
-          ketuk={() => putarDari(i)}
+          putarDari={putarDari}
         />
       ))}
     </div>
