@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { hariDari, tanggalDari, tanggalLokal } from '../../src/core/baca_berurutan';
+import { PESAN_GAGAL_AUDIO } from '../../src/core/pemutar';
 import { jalankanPeladen, type Peladen } from './peladen';
 import { bukaPeramban } from './peramban';
 
@@ -61,6 +62,8 @@ interface OpsiSesi {
    * every prompt for good, so this one is played by the page's own API.
    */
   ditutup?: boolean;
+  /** Audio keys the recitation service does not have. */
+  hilang?: readonly string[];
 }
 
 async function buka({
@@ -69,6 +72,7 @@ async function buka({
   lebar = 412,
   b = peramban,
   ditutup = false,
+  hilang = [],
 }: OpsiSesi = {}): Promise<Sesi> {
   const ctx = await b.newContext({
     viewport: { width: lebar, height: 860 },
@@ -98,7 +102,7 @@ async function buka({
     const m = /\/(\d{6})\.mp3$/.exec(route.request().url());
     const media = route.request().resourceType() === 'media';
     if (m && media && audio.at(-1) !== m[1]) audio.push(m[1]!);
-    if (!media) await route.fulfill({ status: 404, body: 'tidak ada' });
+    if (!media || (m && hilang.includes(m[1]!))) await route.fulfill({ status: 404, body: 'tidak ada' });
     else await route.fulfill({ status: 200, contentType: 'audio/mpeg', body: MP3 });
   });
   const h = await ctx.newPage();
@@ -295,6 +299,31 @@ describe('the range page', () => {
     await h.locator('ion-title', { hasText: 'Murajaah' }).waitFor();
     await h.waitForTimeout(2500);
     expect(s.audio).toEqual(['078002']);
+    await tutup(s);
+  });
+});
+
+describe('a recitation that fails', () => {
+  it("shows the player's error under the button of the list that owns it", async () => {
+    const s = await buka({
+      hilang: ['112001'],
+      simpan: {
+        murajaah_v1: {
+          t: 's',
+          v: JSON.stringify([itemMurajaah('112:1-1@2025-01-01', 112, 1, 1, 0, hariIni())]),
+        },
+      },
+    });
+    const { h } = s;
+    await bukaDariHafalan(h, 'buka-murajaah');
+    await bukaLipat(h, 'due-112:1-1@2025-01-01');
+    await h.locator(k('buka-112:1-1@2025-01-01')).click();
+    await h.locator('ion-title', { hasText: 'QS. Al-Ikhlas 1' }).waitFor();
+    expect(await teksDi(h, k('putar-rentang'))).toContain('Dengarkan');
+    expect(await h.locator(k('galat-rentang')).count()).toBe(0);
+    await h.locator(k('putar-rentang')).click();
+    await expect.poll(() => h.locator(k('galat-rentang')).count(), { timeout: 15_000 }).toBe(1);
+    expect(await teksDi(h, k('galat-rentang'))).toBe(PESAN_GAGAL_AUDIO);
     await tutup(s);
   });
 });
