@@ -18,7 +18,7 @@ import { bandingWaktu, type SlotNotif, type WaktuJadwal } from '../core/jadwal';
 import type { Tempat } from '../core/kota';
 import { kunciAyat, type Ayat } from '../core/model';
 import type { Mushaf } from '../core/mushaf';
-import { hafalanBaru, type ItemMurajaah } from '../core/murajaah';
+import { catatMurajaah, hafalanBaru, jatuhHariIni, type ItemMurajaah } from '../core/murajaah';
 import { rapikanJeda, rapikanKecepatan } from '../core/antrean_putar';
 import type { AlarmAyat, AlarmShalat, Notifikasi, StatusJadwal } from '../core/notifikasi';
 import type { KategoriPendamping } from '../core/pendamping';
@@ -481,6 +481,26 @@ export class AppState extends PemberiTahu {
     this.murajaah = this.murajaah.filter((m) => m.id !== id);
     await this.simpan(() => this.repo.simpanMurajaah(this.murajaah));
     this.notifyListeners();
+  }
+
+  /** Records a review of an item of the list with today's date; an item no longer listed is left alone. */
+  async nilaiMurajaah(item: ItemMurajaah, lancar: boolean): Promise<void> {
+    if (!this.murajaah.includes(item)) return;
+    catatMurajaah(item, this.hariIni(), lancar);
+    // A new list object, so that pages holding the old one see the change.
+    this.murajaah = [...this.murajaah];
+    await this.simpan(() => this.repo.simpanMurajaah(this.murajaah));
+    this.notifyListeners();
+  }
+
+  /** The revisions due today or earlier, the most overdue first. */
+  get murajaahHariIni(): ItemMurajaah[] {
+    return jatuhHariIni(this.murajaah, this.hariIni());
+  }
+
+  /** Today's date key, for the pages that label due days. */
+  get kunciHariIni(): string {
+    return this.hariIni();
   }
 
   async tambahSetoran(r: RekamanSetoran): Promise<void> {

@@ -1,6 +1,7 @@
 // The revision schedule of memorised ranges: the stored record of one range.
-import { hariDari, tanggalDari } from './baca_berurutan';
+import { hariDari, kunciTanggalSah, tanggalDari } from './baca_berurutan';
 import { adalahObjek, bidangWajib } from './objek_json';
+import { rentangSah } from './rentang';
 
 /** A stored item that cannot be read. */
 export class GagalBacaMurajaah extends Error {
@@ -12,6 +13,14 @@ function tolak(pesan: string): never {
 }
 
 export const TINGKAT_MAKS = 4;
+
+/** Days to the next review, by level. */
+export const JARAK_HARI: readonly number[] = Object.freeze([1, 3, 7, 14, 30]);
+
+/** The gap of a level (clamped to 0..4). */
+export function jarakTingkat(tingkat: number): number {
+  return JARAK_HARI[Math.min(Math.max(tingkat, 0), TINGKAT_MAKS)]!;
+}
 
 export interface JsonItemMurajaah {
   id: string;
@@ -69,6 +78,9 @@ export class ItemMurajaah {
     const tingkat = Math.min(Math.max(bulat('t'), 0), TINGKAT_MAKS);
     const jatuh = teks('j');
     const dibuat = teks('b');
+    // The schedule, the labels and the pages need a real range and real days.
+    if (!rentangSah(surah, dari, sampai)) tolak(`rentang ${surah}:${dari}-${sampai} di luar Al-Qur'an`);
+    if (!kunciTanggalSah(jatuh) || !kunciTanggalSah(dibuat)) tolak('tanggal tidak sah');
     let terakhir: string | undefined;
     if (json.l !== undefined && json.l !== null) terakhir = teks('l');
     let jumlahUlang = 0;
@@ -95,4 +107,35 @@ export function hafalanBaru(surah: number, a: number, b: number, hariIni: string
     undefined,
     0,
   );
+}
+
+/** Records a review on day `hariIni`: the level rises (at most 4) or falls to 0, the gap counts from today. */
+export function catatMurajaah(item: ItemMurajaah, hariIni: string, lancar: boolean): void {
+  item.tingkat = lancar ? Math.min(item.tingkat + 1, TINGKAT_MAKS) : 0;
+  item.jatuh = tambahHari(hariIni, jarakTingkat(item.tingkat));
+  item.terakhir = hariIni;
+  item.jumlahUlang += 1;
+}
+
+function menurutJatuh(a: ItemMurajaah, b: ItemMurajaah): number {
+  return a.jatuh < b.jatuh ? -1 : a.jatuh > b.jatuh ? 1 : 0;
+}
+
+/** A copy of the items sorted by due day (stable among equal days). */
+export function urutJatuh(daftar: readonly ItemMurajaah[]): ItemMurajaah[] {
+  return [...daftar].sort(menurutJatuh);
+}
+
+/** The items due on or before `hariIni`, the most overdue first. */
+export function jatuhHariIni(daftar: readonly ItemMurajaah[], hariIni: string): ItemMurajaah[] {
+  return urutJatuh(daftar.filter((m) => m.jatuh <= hariIni));
+}
+
+/** The due day as a short phrase seen from `hariIni`. */
+export function labelJatuh(jatuh: string, hariIni: string): string {
+  const d = hariDari(jatuh) - hariDari(hariIni);
+  if (d === 0) return 'hari ini';
+  if (d === 1) return 'besok';
+  if (d > 1) return `${d} hari lagi`;
+  return `terlewat ${-d} hari`;
 }

@@ -47,9 +47,11 @@ import type { Ayat } from '../core/model';
 import { appState, pemutar } from '../global';
 import { KendaliBelajar } from './belajar';
 import { HalamanJuz, LencanaRub } from './juz';
+import { HalamanMurajaah } from './murajaah';
 import { BarisLipat, bukaHalaman, pilihTujuan } from './lipat';
 import { usePemberiTahu } from './pakai_pemberi_tahu';
 import { tampilkanPesan } from './pesan';
+import { HalamanSetoran } from './setoran';
 import { aturTarget } from './target_baca';
 import { useWarnaVela } from './warna';
 import { ArabAyatHidup, JudulHalaman, TeksArti } from './widgets';
@@ -439,6 +441,22 @@ export function HalamanBaca() {
               >
                 Halaman ini sudah hafal → murajaah
               </IonButton>
+              <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
+                <IonButton
+                  fill="clear"
+                  data-kunci="buka-murajaah"
+                  onClick={() => void bukaHalaman(<HalamanMurajaah />)}
+                >
+                  Jadwal murajaah
+                </IonButton>
+                <IonButton
+                  fill="clear"
+                  data-kunci="buka-setoran"
+                  onClick={() => void bukaHalaman(<HalamanSetoran />)}
+                >
+                  Rekam setoran
+                </IonButton>
+              </div>
             </div>
           }
         />

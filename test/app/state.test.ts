@@ -440,6 +440,29 @@ describe('recordings and revision lists', () => {
     expect(state.murajaah.map((m) => m.surah)).toEqual([78]);
   });
 
+  it('nilaiMurajaah reviews the listed item with today, saves, then notifies; murajaahHariIni follows', async () => {
+    const { state, jurnal } = await buat();
+    await state.tambahHafalan(67, 1, 30);
+    const m = state.murajaah[0]!;
+    // Added today (2026-01-15), first due tomorrow.
+    expect(state.murajaahHariIni).toEqual([]);
+    m.jatuh = '2026-01-10';
+    expect(state.murajaahHariIni).toEqual([m]);
+    const lama = state.murajaah;
+    jurnal.length = 0;
+    await state.nilaiMurajaah(m, true);
+    expect([m.tingkat, m.jatuh, m.terakhir, m.jumlahUlang]).toEqual([1, '2026-01-18', '2026-01-15', 1]);
+    expect(jurnal).toEqual(['simpan:murajaah_v1', 'beritahu']);
+    expect(state.murajaah).not.toBe(lama);
+    expect(state.murajaahHariIni).toEqual([]);
+    expect(state.repo.murajaah.map((x) => x.jatuh)).toEqual(['2026-01-18']);
+    // An item deleted meanwhile is not brought back nor saved.
+    await state.hapusMurajaah(m.id);
+    jurnal.length = 0;
+    await state.nilaiMurajaah(m, false);
+    expect([state.murajaah, jurnal, m.tingkat]).toEqual([[], [], 1]);
+  });
+
   it('adds a recording first and removes it by id', async () => {
     const { state } = await buat();
     const r = (id: string) => new RekamanSetoran(id, 1, 1, 7, `setoran_${id}.m4a`, Number(id), 1000);

@@ -401,6 +401,26 @@ const daftarRusak: BarisDaftar[] = [
     sesudah: `[${teksM('a', 4)}]`,
   },
   {
+    judul: "ranges outside the Qur'an and days that are no dates, kept as written",
+    kunci: K.murajaah,
+    tersimpan: `[${teksM('a')},${JSON.stringify({ ...M('s'), s: 115 })},${JSON.stringify({ ...M('k'), k: 8 })},${JSON.stringify({ ...M('j'), j: '2025-02-30' })},${JSON.stringify({ ...M('b'), b: 'kemarin' })}]`,
+    baca: lewatMurajaah,
+    tampil: ['a'],
+    simpan: (r) => r.simpanMurajaah([...r.murajaah, ItemMurajaah.fromJson(M('baru'))]),
+    sesudah: `[${teksM('a')},${JSON.stringify({ ...M('s'), s: 115 })},${JSON.stringify({ ...M('k'), k: 8 })},${JSON.stringify({ ...M('j'), j: '2025-02-30' })},${JSON.stringify({ ...M('b'), b: 'kemarin' })},${teksM('baru')}]`,
+  },
+  {
+    judul: "recordings outside the folder or the Qur'an, kept as written and never read",
+    kunci: K.setoran,
+    tersimpan:
+      '[{"id":"1","s":1,"d":1,"k":1,"f":"a.m4a","w":1,"ms":2},{"id":"2","s":1,"d":1,"k":1,"f":"../x.m4a","w":2},{"id":"3","s":1,"d":1,"k":1,"f":"a/b.m4a","w":3},{"id":"4","s":1,"d":1,"k":1,"f":"","w":4},{"id":"5","s":1,"d":1,"k":1,"f":"..","w":5},{"id":"6","s":1,"d":6,"k":9,"f":"c.m4a","w":6}]',
+    baca: (r) => r.setoran.map((s) => s.id),
+    tampil: ['1'],
+    simpan: (r) => r.simpanSetoran(r.setoran.filter((s) => s.id !== '1')),
+    sesudah:
+      '[{"id":"2","s":1,"d":1,"k":1,"f":"../x.m4a","w":2},{"id":"3","s":1,"d":1,"k":1,"f":"a/b.m4a","w":3},{"id":"4","s":1,"d":1,"k":1,"f":"","w":4},{"id":"5","s":1,"d":1,"k":1,"f":"..","w":5},{"id":"6","s":1,"d":6,"k":9,"f":"c.m4a","w":6}]',
+  },
+  {
     judul: 'text that is not JSON',
     kunci: K.murajaah,
     tersimpan: '[{"id":',
