@@ -32,3 +32,6 @@ export const HOST_LEMBAGA: readonly string[] = Object.freeze([
 export const DASAR_WA: string = bacaDasarHttps(env.VITE_DASAR_WA, 'VITE_DASAR_WA') + '/';
 
 export const DASAR_KHATAMAN: string = bacaDasarHttps(env.VITE_DASAR_KHATAMAN, 'VITE_DASAR_KHATAMAN');
+
+/** Where the Arabic text comes from, as the copied text credits it (a short domain name). */
+export const SUMBER_TEKS: string = env.VITE_SUMBER_TEKS ?? 'tanzil.net';

@@ -63,6 +63,7 @@ import type { Lembaga } from '../core/lembaga';
 import { appState } from '../global';
 import { HalamanBelumTersedia } from './belum_tersedia';
 import { bukaQuran } from './kerangka';
+import { bukaSuratPilihan } from './surat_pilihan';
 import { bukaKhataman } from './khataman';
 import { bukaHalaman } from './lipat';
 
@@ -138,7 +139,7 @@ const PERILAKU: Readonly<Record<string, Perilaku>> = {
       statusQuran(appState.baca.posisi, appState.mushaf.surah, (id) => appState.mushaf.lokasiAyat(id)),
     buka: () => void bukaQuran(0),
   },
-  pilihan: { status: () => statusPilihan(appState.centangPilihan.size) },
+  pilihan: { status: () => statusPilihan(appState.centangPilihan.size), buka: () => void bukaSuratPilihan() },
   jadwal: { status: () => (appState.lokasi === undefined ? 'Pilih lokasi' : BELUM) },
   kiblat: { status: () => (appState.lokasi === undefined ? 'GPS atau pilih kota' : BELUM) },
   matsurat: { status: () => _statusBacaan('matsurat', petangSekarang() ? 'petang' : 'pagi') },
