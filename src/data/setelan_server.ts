@@ -48,3 +48,5 @@ export const KODE_VERSI: number = (() => {
   if (!/^[0-9]+$/.test(t)) throw new Error(`VITE_KODE_VERSI harus bilangan bulat: ${JSON.stringify(t)}`);
   return Number(t);
 })();
+/** Where the Arabic text comes from, as the copied text credits it (a short domain name). */
+export const SUMBER_TEKS: string = env.VITE_SUMBER_TEKS ?? 'tanzil.net';

@@ -46,6 +46,7 @@ import { labelHizb, penandaRub } from '../core/juz';
 import type { Ayat } from '../core/model';
 import { appState, pemutar } from '../global';
 import { KendaliBelajar } from './belajar';
+import { bukaSalin, useTekanLama } from './salin';
 import { HalamanJuz, LencanaRub } from './juz';
 import { HalamanMurajaah } from './murajaah';
 import { BarisLipat, bukaHalaman, pilihTujuan } from './lipat';
@@ -113,6 +114,7 @@ const KartuBaca = memo(function KartuBaca({
   const w = useWarnaVela();
   const [menu, setMenu] = useState<Event | undefined>();
   const rub = penandaRub(ayat.id);
+  const tekan = useTekanLama(() => void bukaSalin(ayat).catch(lapor('salin')));
   const jalankan = (f: () => void) => {
     setMenu(undefined);
     f();
@@ -121,6 +123,7 @@ const KartuBaca = memo(function KartuBaca({
     <div
       data-kunci={`kartu-${ayat.kunci}`}
       className="kartu-baca"
+      {...tekan}
       onClick={() => saatKetuk(ayat.id)}
       style={{
         background: diputar ? w.kartuSorot : w.kartuDaftar,
@@ -197,6 +200,15 @@ const KartuBaca = memo(function KartuBaca({
                 onClick={() => jalankan(() => void appState.lompatKe(ayat.id).catch(lapor('lompat')))}
               >
                 <IonLabel>Jadikan posisi (lompat)</IonLabel>
+              </IonItem>
+              <IonItem
+                button
+                detail={false}
+                style={BARIS_MENU}
+                data-kunci="menu-salin"
+                onClick={() => jalankan(() => void bukaSalin(ayat).catch(lapor('salin')))}
+              >
+                <IonLabel>Salin / bagikan</IonLabel>
               </IonItem>
             </IonList>
           </IonPopover>

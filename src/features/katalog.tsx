@@ -66,6 +66,7 @@ import { HalamanBelumTersedia } from './belum_tersedia';
 import { HalamanImsakiyah, statusImsakiyah } from './imsakiyah';
 import { HalamanJadwalShalat, ringkasShalatBerikutnya } from './jadwal_shalat';
 import { bukaQuran } from './kerangka';
+import { bukaSuratPilihan } from './surat_pilihan';
 import { bukaKhataman } from './khataman';
 import { bukaHalaman } from './lipat';
 import { HalamanMutabaah, statusMutabaah } from './mutabaah';
@@ -141,7 +142,7 @@ const PERILAKU: Readonly<Record<string, Perilaku>> = {
       statusQuran(appState.baca.posisi, appState.mushaf.surah, (id) => appState.mushaf.lokasiAyat(id)),
     buka: () => void bukaQuran(0),
   },
-  pilihan: { status: () => statusPilihan(appState.centangPilihan.size) },
+  pilihan: { status: () => statusPilihan(appState.centangPilihan.size), buka: () => void bukaSuratPilihan() },
   jadwal: {
     status: () => ringkasShalatBerikutnya() ?? 'Pilih lokasi',
     buka: () => _ke(<HalamanJadwalShalat />),
