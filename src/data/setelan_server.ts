@@ -48,3 +48,6 @@ export const KODE_VERSI: number = (() => {
   if (!/^[0-9]+$/.test(t)) throw new Error(`VITE_KODE_VERSI harus bilangan bulat: ${JSON.stringify(t)}`);
   return Number(t);
 })();
+
+/** The maker's address for reports of suspicious infaq details. */
+export const SUREL_LAPOR: string = env.VITE_SUREL_LAPOR ?? '';

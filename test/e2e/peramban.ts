@@ -19,7 +19,8 @@ export function jalurChromium(): string {
   throw new Error('chromium tidak ditemukan: pasang paket chromium atau setel CHROMIUM_PATH');
 }
 
-export function bukaPeramban(): Promise<Browser> {
+/** `tambahan`: more Chromium flags, e.g. a fake camera for one test file. */
+export function bukaPeramban(tambahan: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: jalurChromium(),
     headless: true,
@@ -30,6 +31,7 @@ export function bukaPeramban(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...tambahan,
     ],
   });
 }
