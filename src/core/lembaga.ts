@@ -449,3 +449,42 @@ export function tautanWa(nomor: string, dasar: string): string | undefined {
 export function tautanTelepon(nomor: string): string {
   return 'tel:' + nomor.replace(/[^0-9+]/g, '');
 }
+
+/** Links that came from the server open only on the web: no app, script or file schemes. */
+export function tautanWebSah(url: string): boolean {
+  try {
+    const u = new URL(url);
+    return u.protocol === 'http:' || u.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** The role label of a duty entry. */
+export function labelPeran(peran: string): string {
+  const LABEL: Readonly<Record<string, string>> = {
+    imam: 'Imam',
+    khatib: 'Khatib',
+    muadzin: 'Muadzin',
+    bilal: 'Bilal',
+  };
+  return Object.hasOwn(LABEL, peran) ? LABEL[peran]! : peran;
+}
+
+/** Duty entries grouped by their exact date text, groups in order of first appearance. */
+export function kelompokPetugas(
+  petugas: readonly PetugasLembaga[],
+): { tanggal: string; isi: PetugasLembaga[] }[] {
+  const peta = new Map<string, PetugasLembaga[]>();
+  for (const p of petugas) {
+    const g = peta.get(p.tanggal);
+    if (g) g.push(p);
+    else peta.set(p.tanggal, [p]);
+  }
+  return [...peta].map(([tanggal, isi]) => ({ tanggal, isi }));
+}
+
+/** The report e-mail about an institution's infaq details. */
+export function tautanLaporInfaq(alamat: string, kode: string): string {
+  return `mailto:${alamat}?subject=${encodeURIComponent(`Laporan infaq lembaga ${kode}`)}`;
+}

@@ -50,3 +50,6 @@ export const KODE_VERSI: number = (() => {
 })();
 /** Where the Arabic text comes from, as the copied text credits it (a short domain name). */
 export const SUMBER_TEKS: string = env.VITE_SUMBER_TEKS ?? 'tanzil.net';
+
+/** The maker's address for reports of suspicious infaq details. */
+export const SUREL_LAPOR: string = env.VITE_SUREL_LAPOR ?? '';

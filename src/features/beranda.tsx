@@ -32,8 +32,8 @@ import {
 } from 'ionicons/icons';
 import { labelGrup, pindahkanId } from '../core/katalog';
 import { appState } from '../global';
-import { bukaBelumTersedia } from './belum_tersedia';
 import { cekPembaruan, VERSI_APLIKASI } from './pembaruan';
+import { bukaPilihLembaga } from './lembaga';
 import {
   ambilAlihSusunan,
   ikutLembaga,
@@ -244,7 +244,7 @@ export function HalamanBeranda() {
                 fill="outline"
                 className="tombol-beranda"
                 data-kunci="sambungkan-lembaga"
-                onClick={() => void bukaBelumTersedia('Sambungkan lembaga')}
+                onClick={() => void bukaPilihLembaga()}
               >
                 <IonIcon slot="start" icon={qrCodeOutline} aria-hidden />
                 Sambungkan lembaga

@@ -67,6 +67,7 @@ import { HalamanImsakiyah, statusImsakiyah } from './imsakiyah';
 import { HalamanJadwalShalat, ringkasShalatBerikutnya } from './jadwal_shalat';
 import { bukaQuran } from './kerangka';
 import { bukaSuratPilihan } from './surat_pilihan';
+import { bukaKartuLembaga } from './lembaga_kartu';
 import { bukaKhataman } from './khataman';
 import { bukaHalaman } from './lipat';
 import { HalamanMutabaah, statusMutabaah } from './mutabaah';
@@ -181,14 +182,17 @@ const PERILAKU: Readonly<Record<string, Perilaku>> = {
   tajwid: { status: () => BELUM },
   obat: { status: statusObat, buka: () => _ke(<HalamanObat />) },
   sakit: { status: () => statusSakit(menu('sakit')) },
-  'lembaga-agenda': { status: () => statusAgenda(_lb()) },
-  'lembaga-pengumuman': { status: () => statusPengumuman(_lb()) },
-  'lembaga-petugas': { status: () => statusPetugas(_lb()) },
-  'lembaga-kas': { status: () => statusKas(_lb()) },
-  'lembaga-infaq': { status: () => statusInfaq(_lb()) },
-  'lembaga-darurat': { status: () => statusDarurat(_lb()) },
-  'lembaga-klinik': { status: () => statusKlinik(_lb()) },
-  'lembaga-kajian': { status: () => statusKajian(_lb()) },
+  'lembaga-agenda': { buka: () => bukaKartuLembaga('lembaga-agenda'), status: () => statusAgenda(_lb()) },
+  'lembaga-pengumuman': {
+    buka: () => bukaKartuLembaga('lembaga-pengumuman'),
+    status: () => statusPengumuman(_lb()),
+  },
+  'lembaga-petugas': { buka: () => bukaKartuLembaga('lembaga-petugas'), status: () => statusPetugas(_lb()) },
+  'lembaga-kas': { buka: () => bukaKartuLembaga('lembaga-kas'), status: () => statusKas(_lb()) },
+  'lembaga-infaq': { buka: () => bukaKartuLembaga('lembaga-infaq'), status: () => statusInfaq(_lb()) },
+  'lembaga-darurat': { buka: () => bukaKartuLembaga('lembaga-darurat'), status: () => statusDarurat(_lb()) },
+  'lembaga-klinik': { buka: () => bukaKartuLembaga('lembaga-klinik'), status: () => statusKlinik(_lb()) },
+  'lembaga-kajian': { buka: () => bukaKartuLembaga('lembaga-kajian'), status: () => statusKajian(_lb()) },
 };
 
 /** The 33 cards in catalogue order; built once. */

@@ -4,12 +4,16 @@ import {
   Lembaga,
   kodeDariKetikan,
   kodeDariTautan,
+  kelompokPetugas,
   kodeSah,
+  labelPeran,
   rupiah,
   susunanDariLembaga,
   tanggalIndo,
+  tautanLaporInfaq,
   tautanTelepon,
   tautanWa,
+  tautanWebSah,
   waktuLalu,
 } from '../../src/core/lembaga';
 
@@ -309,5 +313,39 @@ describe('codes and links', () => {
 
   it('tautanTelepon keeps only "+" and digits', () => {
     expect(tautanTelepon('+62 (21) 765-4321')).toBe('tel:+62217654321');
+  });
+});
+
+describe('links and lists of the institution pages', () => {
+  it.each([
+    ['https://maps.example/masjid', true],
+    ['HTTP://masjid.example', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['tel:0812', false],
+    ['', false],
+    ['bukan tautan', false],
+  ])('a server link %j opens: %s', (url, boleh) => {
+    expect(tautanWebSah(url)).toBe(boleh);
+  });
+
+  it('groups duty entries by their date text in order of first appearance, and labels the roles', () => {
+    const g = kelompokPetugas([
+      { tanggal: 'A', peran: 'imam', nama: 'X' },
+      { tanggal: 'B', peran: 'khatib', nama: 'Y' },
+      { tanggal: 'A', peran: 'marbot', nama: 'Z' },
+    ]);
+    expect(g.map((x) => [x.tanggal, x.isi.map((p) => `${labelPeran(p.peran)}: ${p.nama}`)])).toEqual([
+      ['A', ['Imam: X', 'marbot: Z']],
+      ['B', ['Khatib: Y']],
+    ]);
+    expect(labelPeran('toString')).toBe('toString');
+  });
+
+  it('writes the report mail with its subject encoded', () => {
+    expect(tautanLaporInfaq('lapor@pelantu.id', 'masjid-x')).toBe(
+      'mailto:lapor@pelantu.id?subject=Laporan%20infaq%20lembaga%20masjid-x',
+    );
   });
 });

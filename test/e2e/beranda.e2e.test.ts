@@ -322,7 +322,9 @@ function hostAndroid(awal: string | null): string {
 }
 
 describe('institution links', () => {
-  const pratinjau = (h: Page) => h.locator('[data-kunci="pratinjau-kode"]');
+  const pratinjau = (h: Page) => h.locator('[data-kunci="halaman-pratinjau-lembaga"]');
+  const kodePratinjau = (h: Page) =>
+    pratinjau(h).evaluateAll((el) => el.map((e) => (e as HTMLElement).dataset.kode));
 
   it.each([
     { url: 'https://pelantu.id/l/Masjid-X?utm=qr', kode: 'masjid-x' },
@@ -332,7 +334,7 @@ describe('institution links', () => {
     const { konteks, h } = await buka({ url, konteks: diHostLembaga });
     await expect.poll(() => ubin(h), { timeout: 20000 }).toHaveLength(25);
     if (kode) {
-      await expect.poll(() => pratinjau(h).textContent(), { timeout: 10000 }).toBe(kode);
+      await expect.poll(() => kodePratinjau(h), { timeout: 10000 }).toEqual([kode]);
     } else {
       await h.waitForTimeout(1500);
       expect(await pratinjau(h).count()).toBe(0);
@@ -342,7 +344,7 @@ describe('institution links', () => {
 
   it('an app link from the host at launch and later links reach the preview; others open nothing', async () => {
     const { konteks, h, galat } = await buka({ initScript: hostAndroid('pelantu://lembaga/masjid-y') });
-    await expect.poll(() => pratinjau(h).allTextContents(), { timeout: 20000 }).toEqual(['masjid-y']);
+    await expect.poll(() => kodePratinjau(h), { timeout: 20000 }).toEqual(['masjid-y']);
     expect(
       await h.evaluate(() => (window as unknown as { __tautan: { panggilan: string[] } }).__tautan.panggilan),
     ).toContain('VelaTautan.awal');
@@ -355,7 +357,7 @@ describe('institution links', () => {
     await kirim('pelantu://lain/masjid-z');
     await kirim(null);
     await kirim('https://pelantu.id/l/masjid-z');
-    await expect.poll(() => pratinjau(h).allTextContents()).toEqual(['masjid-y', 'masjid-z']);
+    await expect.poll(() => kodePratinjau(h)).toEqual(['masjid-y', 'masjid-z']);
     expect(galat).toEqual([]);
     await konteks.close();
   });

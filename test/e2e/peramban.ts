@@ -19,7 +19,7 @@ export function jalurChromium(): string {
   throw new Error('chromium tidak ditemukan: pasang paket chromium atau setel CHROMIUM_PATH');
 }
 
-/** `tambahan`: further Chromium switches (a fake microphone, say). */
+/** `tambahan`: further Chromium switches (a fake microphone or camera, say). */
 export function bukaPeramban(tambahan: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: jalurChromium(),
