@@ -566,13 +566,15 @@ export class AppState extends PemberiTahu {
     await this.bangunJadwal();
   }
 
-  async setHarian(h: PengaturanHarian, ulangPenunjuk: boolean): Promise<void> {
+  /** True once the settings are stored; the alarms are then rebuilt in the background. */
+  async setHarian(h: PengaturanHarian, ulangPenunjuk: boolean): Promise<boolean> {
     this.harian = h;
     if (ulangPenunjuk) this.progres.penunjuk = 0;
     this.notifyListeners();
-    await this.simpan(() => this.repo.simpanHarian(h));
-    if (ulangPenunjuk) await this.simpan(() => this.repo.simpanProgres(this.progres));
-    await this.bangunJadwal();
+    let ok = await this.simpan(() => this.repo.simpanHarian(h));
+    if (ulangPenunjuk) ok = (await this.simpan(() => this.repo.simpanProgres(this.progres))) && ok;
+    void this.bangunJadwal();
+    return ok;
   }
 
   setUrutanKartu(urutan: readonly string[]): void {

@@ -140,7 +140,7 @@ export function rentangTetap(p: PengaturanHarian, surah: readonly Surah[]): numb
   return hasil;
 }
 
-function nomorAcak(p: PengaturanHarian): number[] {
+export function nomorAcak(p: PengaturanHarian): number[] {
   return [...new Set(p.surahAcak.filter((n) => n >= 1 && n <= 114))].sort((a, b) => a - b);
 }
 

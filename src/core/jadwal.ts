@@ -128,3 +128,48 @@ export function hitungSlot(jadwal: readonly WaktuJadwal[], maks: number, sekaran
   }
   return slot;
 }
+
+// ---------------------------------------------------------------- daily tab texts
+
+/**
+ * An alarm moment as the daily tab names it: "hari ini 05:30", "besok 05:30", or "3/5 05:30";
+ * "-" for none. Both instants are read on the phone's clock.
+ */
+export function labelSaat(saat: number | undefined, sekarang: number): string {
+  if (saat === undefined) return '-';
+  const d = new Date(saat);
+  const kini = new Date(sekarang);
+  const besok = new Date(kini.getFullYear(), kini.getMonth(), kini.getDate() + 1);
+  const samaHari = (a: Date, b: Date) =>
+    a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+  const hari = samaHari(d, kini)
+    ? 'hari ini'
+    : samaHari(d, besok)
+      ? 'besok'
+      : `${d.getDate()}/${d.getMonth() + 1}`;
+  return `${hari} ${dua(d.getHours())}:${dua(d.getMinutes())}`;
+}
+
+/** The subtitle of the schedule row, the first rule that applies. */
+export function ringkasJadwal(o: {
+  unduhSibuk: boolean;
+  unduhTeks: string | undefined;
+  gagal: string | undefined;
+  jadwal: readonly WaktuJadwal[];
+  berikutnya: number | undefined;
+  sekarang: number;
+}): string {
+  if (o.unduhSibuk) return o.unduhTeks ?? 'Menyiapkan audio…';
+  if (o.gagal !== undefined) return 'Gagal menjadwalkan';
+  const aktif = o.jadwal.filter((w) => w.aktif).length;
+  if (aktif === 0) return 'Belum ada waktu aktif';
+  return `${aktif} waktu · berikutnya ${labelSaat(o.berikutnya, o.sekarang)}`;
+}
+
+/**
+ * Undoing a deletion puts the deleted time back into the list as it is now, so that changes made
+ * since the deletion are kept.
+ */
+export function kembalikanWaktu(kini: readonly WaktuJadwal[], dihapus: WaktuJadwal): WaktuJadwal[] {
+  return [...kini, dihapus].sort(bandingWaktu);
+}

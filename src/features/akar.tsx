@@ -7,17 +7,10 @@ import { appState, navKey, penjadwal } from '../global';
 import { buatSaluranTautan } from '../platform/tautan_masuk';
 import { jalankanAwal, mulaiTautanAwal, PembukaAlarm, type AlarmBerdering } from './akar_awal';
 import { HalamanBeranda } from './beranda';
+import { DetailAyat } from './detail';
 import { bukaQuran } from './kerangka';
 import { cekPembaruan } from './pembaruan';
 import { tanganiTautanLembaga } from './lembaga';
-import { HalamanSub } from './lipat';
-import { KartuAyat } from './widgets';
-
-/** Stops a ringing alarm and waits for the scheduler; with no id it does nothing. */
-export async function hentikanAlarm(id: number | undefined): Promise<void> {
-  if (id === undefined) return;
-  await penjadwal?.henti(id);
-}
 
 /**
  * Tells when the page has come on screen and when it has left for good. The leaving waits a
@@ -50,22 +43,10 @@ interface PropsAyatAlarm {
   saatTutup: () => void;
 }
 
-/** Stands in for the ayah detail page: the ayah of the alarm; leaving it stops the alarm. */
+/** The ayah page of a ringing alarm; it stops the alarm when it leaves. */
 function HalamanAyatAlarm({ ayat, idAlarm, saatTampil, saatTutup }: PropsAyatAlarm) {
-  useMasaTampil(saatTampil, () => {
-    saatTutup();
-    void hentikanAlarm(idAlarm).catch((e: unknown) => console.warn('alarm tidak berhenti: ', e));
-  });
-  return (
-    <HalamanSub
-      judul={ayat.label}
-      isi={() => (
-        <div data-kunci="halaman-ayat-alarm" data-ayat={ayat.kunci}>
-          <KartuAyat ayat={ayat} skala={1.25} sumber="detail" />
-        </div>
-      )}
-    />
-  );
+  useMasaTampil(saatTampil, saatTutup);
+  return <DetailAyat ayat={ayat} idAlarm={idAlarm} />;
 }
 
 /**

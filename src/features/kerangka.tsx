@@ -14,6 +14,7 @@ import {
 import { alarmOutline, appsOutline, bookOutline, headsetOutline, settingsOutline } from 'ionicons/icons';
 import { navKey } from '../global';
 import { HalamanBaca } from './baca';
+import { HalamanHarian } from './harian';
 import { TEKS_BELUM_TERSEDIA } from './belum_tersedia';
 import { NAMA_AKAR } from './navigasi';
 import { JudulHalaman } from './widgets';
@@ -43,7 +44,7 @@ interface Tab {
 }
 
 const TAB: readonly Tab[] = [
-  { nama: 'harian', label: 'Harian', ikon: alarmOutline, isi: () => <TabBelumTersedia judul="Harian" /> },
+  { nama: 'harian', label: 'Harian', ikon: alarmOutline, isi: () => <HalamanHarian /> },
   { nama: 'baca', label: 'Baca', ikon: bookOutline, isi: () => <HalamanBaca /> },
   { nama: 'dengar', label: 'Dengar', ikon: headsetOutline, isi: () => <TabBelumTersedia judul="Dengar" /> },
   { nama: 'lainnya', label: 'Lainnya', ikon: appsOutline, isi: () => <TabBelumTersedia judul="Lainnya" /> },

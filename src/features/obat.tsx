@@ -1,7 +1,7 @@
 // The medicine reminder: today's doses to tick off and every medicine with its switch, and the form
 // that adds or edits one. The records, the marks and the alarms are the personal-tools state; the
 // form keeps its fields until "Simpan" and saves nothing before.
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties } from 'react';
 import {
   IonBackButton,
   IonButton,
@@ -46,6 +46,7 @@ import { tanggalMasehiPanjang, tanggalMasehiPendek, type Tanggal } from '../core
 import { hariLokal } from '../core/waktu_lokal';
 import { appState, navKey } from '../global';
 import { bukaLembar, type Tutup } from './lembar';
+import { LATAR_PEMILIH, Pemilih, pilihJam } from './pemilih';
 import { bukaHalaman, HalamanSub } from './lipat';
 import { gantiPesan } from './pesan';
 import { useWarnaVela } from './warna';
@@ -204,68 +205,6 @@ export function HalamanObat() {
 }
 
 // ---------------------------------------------------------------- pickers
-
-const LATAR_PEMILIH = { '--background': 'transparent' } as CSSProperties;
-
-function Pemilih({
-  judul,
-  kunci,
-  batal,
-  pakai,
-  children,
-}: {
-  judul: string;
-  kunci: string;
-  batal: () => void;
-  pakai: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <div style={{ padding: '16px 16px 12px', display: 'flex', flexDirection: 'column' }} data-kunci={kunci}>
-      <h2 style={{ fontSize: '1rem', fontWeight: 500, margin: '4px 0 8px' }}>{judul}</h2>
-      <div style={{ display: 'flex', justifyContent: 'center' }}>{children}</div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 8 }}>
-        <IonButton fill="clear" data-kunci="pemilih-batal" onClick={batal}>
-          Batal
-        </IonButton>
-        <IonButton data-kunci="pemilih-pakai" onClick={pakai}>
-          Pilih
-        </IonButton>
-      </div>
-    </div>
-  );
-}
-
-function PemilihJam({ tutup }: { tutup: Tutup<number> }) {
-  const [nilai, setNilai] = useState('2000-01-01T08:00');
-  return (
-    <Pemilih
-      judul="Jam minum obat"
-      kunci="pemilih-jam"
-      batal={() => tutup()}
-      pakai={() => {
-        const m = /T(\d{2}):(\d{2})/.exec(nilai);
-        tutup(m ? Number(m[1]) * 60 + Number(m[2]) : undefined);
-      }}
-    >
-      <IonDatetime
-        presentation="time"
-        hourCycle="h23"
-        locale="id-ID"
-        value={nilai}
-        style={LATAR_PEMILIH}
-        onIonChange={(e) => {
-          const v = e.detail.value;
-          if (typeof v === 'string') setNilai(v);
-        }}
-      />
-    </Pemilih>
-  );
-}
-
-function pilihJam(): Promise<number | undefined> {
-  return bukaLembar<number>((tutup) => <PemilihJam tutup={tutup} />, { tinggi: 0.5 });
-}
 
 const POLA_HARI = /^(\d{4})-(\d{2})-(\d{2})/;
 
@@ -446,7 +385,7 @@ export function HalamanFormObat({ obat }: { obat?: Obat }) {
               outline
               style={{ margin: 0 }}
               onClick={() => {
-                void pilihJam().then((m) => {
+                void pilihJam({ judul: 'Jam minum obat', awal: 8 * 60 }).then((m) => {
                   if (m !== undefined) setJam((j) => tambahJam(j, m));
                 });
               }}

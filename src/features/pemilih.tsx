@@ -8,6 +8,7 @@ import {
   IonChip,
   IonContent,
   IonIcon,
+  IonDatetime,
   IonInput,
   IonItem,
   IonLabel,
@@ -390,4 +391,74 @@ export function pilihNomorAyat(
   return _lembar<number>(
     <PemilihNomor judul={judul} dari={dari} sampai={sampai} nilai={nilai} keterangan={keterangan} />,
   );
+}
+
+// ---------------------------------------------------------------- time
+
+/** Ionic's date and time pickers drawn on the sheet's own background. */
+export const LATAR_PEMILIH = { '--background': 'transparent' } as CSSProperties;
+
+/** A picker sheet's frame: title, the picker, "Batal" and "Pilih". */
+export function Pemilih({
+  judul,
+  kunci,
+  batal,
+  pakai,
+  children,
+}: {
+  judul: string;
+  kunci: string;
+  batal: () => void;
+  pakai: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div style={{ padding: '16px 16px 12px', display: 'flex', flexDirection: 'column' }} data-kunci={kunci}>
+      <h2 style={{ fontSize: '1rem', fontWeight: 500, margin: '4px 0 8px' }}>{judul}</h2>
+      <div style={{ display: 'flex', justifyContent: 'center' }}>{children}</div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 8 }}>
+        <IonButton fill="clear" data-kunci="pemilih-batal" onClick={batal}>
+          Batal
+        </IonButton>
+        <IonButton data-kunci="pemilih-pakai" onClick={pakai}>
+          Pilih
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
+function PemilihJam({ judul, awal, tutup }: { judul: string; awal: number; tutup: Tutup<number> }) {
+  const dua = (n: number) => String(n).padStart(2, '0');
+  const [nilai, setNilai] = useState(`2000-01-01T${dua(Math.floor(awal / 60))}:${dua(awal % 60)}`);
+  return (
+    <Pemilih
+      judul={judul}
+      kunci="pemilih-jam"
+      batal={() => tutup()}
+      pakai={() => {
+        const m = /T(\d{2}):(\d{2})/.exec(nilai);
+        tutup(m ? Number(m[1]) * 60 + Number(m[2]) : undefined);
+      }}
+    >
+      <IonDatetime
+        presentation="time"
+        hourCycle="h23"
+        locale="id-ID"
+        value={nilai}
+        style={LATAR_PEMILIH}
+        onIonChange={(e) => {
+          const v = e.detail.value;
+          if (typeof v === 'string') setNilai(v);
+        }}
+      />
+    </Pemilih>
+  );
+}
+
+/** A clock time in 24-hour form, as minutes after midnight; undefined when cancelled. */
+export function pilihJam({ judul, awal }: { judul: string; awal: number }): Promise<number | undefined> {
+  return bukaLembar<number>((tutup) => <PemilihJam judul={judul} awal={awal} tutup={tutup} />, {
+    tinggi: 0.5,
+  });
 }

@@ -506,7 +506,7 @@ describe('ringing alarms', () => {
         ),
       },
     });
-    const halamanAyat = h.locator('[data-kunci="halaman-ayat-alarm"]');
+    const halamanAyat = h.locator('[data-kunci="detail-ayat"]');
     await expect.poll(() => halamanAyat.count(), { timeout: 20000 }).toBe(1);
     expect(await halamanAyat.getAttribute('data-ayat')).toBe('2:255');
     expect(await h.locator('[data-kunci="alarm-301"]').count()).toBe(1);
