@@ -63,6 +63,8 @@ interface OpsiSesi {
    * so the player asks the service for every item it plays.
    */
   unduhBoleh?: boolean;
+  /** Another server of the app than the shared one. */
+  url?: string;
 }
 
 interface Sesi {
@@ -90,6 +92,7 @@ async function buka({
   skema = 'light',
   tundaAudio = 0,
   unduhBoleh = false,
+  url,
 }: OpsiSesi = {}): Promise<Sesi> {
   const ctx = await peramban.newContext({ viewport: { width: 412, height: 915 }, colorScheme: skema });
   // The records go in once: a reload must find what the app saved, not the first records again.
@@ -118,7 +121,7 @@ async function buka({
   const h = await ctx.newPage();
   const galat: string[] = [];
   h.on('pageerror', (e) => galat.push(e.message));
-  await h.goto(peladen.url);
+  await h.goto(url ?? peladen.url);
   await keTabBaca(h);
   return { ctx, h, galat, audio, unduhan };
 }
@@ -566,5 +569,74 @@ describe('the look', () => {
     await h.waitForTimeout(600);
     await gambar(h, `juz-${skema}`);
     await tutup(s);
+  });
+});
+
+describe('the tajwid and word-timing files', () => {
+  /** Whether some part of the card's Arabic text is painted in a tajwid colour. */
+  const berwarna = (h: Page, kunci: string) =>
+    h
+      .locator(`${k(`kartu-${kunci}`)} .teks-arab span`)
+      .evaluateAll((el) => el.some((e) => (e as HTMLElement).style.color !== ''));
+  const pesanTampil = (h: Page) =>
+    h.locator('ion-toast').evaluateAll((t) => t.map((e) => (e as HTMLIonToastElement).message));
+  const tajwidNyala = { tampilan_v1: tampilan(new PengaturanTampilan({ tajwid: true })) };
+
+  it.each([
+    ['as gzip files', false],
+    ['with Content-Encoding: gzip, unpacked by the browser', true],
+  ])('colours and lights words when served %s', async (_, kodeGzip) => {
+    const sendiri = await jalankanPeladen(undefined, undefined, { kodeGzip });
+    try {
+      const s = await buka({ url: sendiri.url, simpan: tajwidNyala });
+      const { h } = s;
+      await expect.poll(() => berwarna(h, '1:2'), { timeout: 15_000 }).toBe(true);
+      await h.locator(k('dengar-1:1')).click();
+      await h
+        .locator(`${k('kartu-1:1')} .teks-arab span[style*="background"]`)
+        .first()
+        .waitFor();
+      expect(await pesanTampil(h)).toEqual([]);
+      await tutup(s);
+    } finally {
+      await sendiri.tutup();
+    }
+  });
+
+  it('tells the reader once when they cannot be read', async () => {
+    const hilang = await jalankanPeladen(undefined, (j) =>
+      j.endsWith('.json.gz') ? { status: 404, isi: 'tidak ada' } : undefined,
+    );
+    try {
+      const s = await buka({ url: hilang.url, simpan: tajwidNyala });
+      const { h } = s;
+      // Every message shown from the start on, in order; the page starts afresh to catch the first.
+      await s.ctx.addInitScript(() => {
+        const dilihat: string[] = [];
+        Object.assign(window, { pesanDilihat: dilihat });
+        setInterval(() => {
+          for (const t of document.querySelectorAll('ion-toast')) {
+            const m = String((t as HTMLIonToastElement).message);
+            if (dilihat.at(-1) !== m) dilihat.push(m);
+          }
+        }, 50);
+      });
+      await h.reload();
+      const dilihat = () => h.evaluate(() => (window as unknown as { pesanDilihat: string[] }).pesanDilihat);
+      await expect.poll(dilihat, { timeout: 20_000 }).toHaveLength(2);
+      expect((await dilihat()).sort()).toEqual([
+        'Sorotan kata gagal dimuat. Dicoba lagi saat aplikasi dibuka lagi.',
+        'Warna tajwid gagal dimuat. Dicoba lagi saat pengaturan tampilan diubah atau aplikasi dibuka lagi.',
+      ]);
+      await h.locator(k('ubin-quran')).click({ timeout: 30_000 });
+      await h.locator(k('tab-baca')).click();
+      await tungguHalaman(h);
+      expect(await berwarna(h, '1:2')).toBe(false);
+      await h.waitForTimeout(500);
+      expect(await dilihat()).toHaveLength(2);
+      await tutup(s);
+    } finally {
+      await hilang.tutup();
+    }
   });
 });
