@@ -51,7 +51,7 @@ import { HalamanJuz, LencanaRub } from './juz';
 import { HalamanMurajaah } from './murajaah';
 import { BarisLipat, bukaHalaman, pilihTujuan } from './lipat';
 import { usePemberiTahu } from './pakai_pemberi_tahu';
-import { tampilkanPesan } from './pesan';
+import { gantiPesan } from './pesan';
 import { HalamanSetoran } from './setoran';
 import { aturTarget } from './target_baca';
 import { useWarnaVela } from './warna';
@@ -285,7 +285,7 @@ export function HalamanBaca() {
   const keAyat = useCallback((id: number) => keHalaman(appState.mushaf.lokasiAyat(id).halaman), [keHalaman]);
   const dibaca = useCallback(async (id: number) => {
     const jumlah = await appState.dibacaSampai(id);
-    if (tampil.current) tampilkanPesan(pesanDibaca(jumlah, appState.baca.satuan));
+    if (tampil.current) gantiPesan(pesanDibaca(jumlah, appState.baca.satuan));
   }, []);
   const saatDibaca = useCallback((id: number) => void dibaca(id).catch(lapor('catat')), [dibaca]);
   const saatDengar = useCallback((a: Ayat) => putarDari([a]), []);
@@ -346,7 +346,7 @@ export function HalamanBaca() {
   const tandaiHafal = async () => {
     const rentang = rentangHafalan(ayat);
     for (const x of rentang) await appState.tambahHafalan(x.surah, x.dari, x.sampai);
-    if (tampil.current) tampilkanPesan(pesanHafalan(rentang));
+    if (tampil.current) gantiPesan(pesanHafalan(rentang));
   };
 
   const selesaiHalaman = async () => {

@@ -640,3 +640,32 @@ describe('the tajwid and word-timing files', () => {
     }
   });
 });
+
+describe('bottom messages', () => {
+  /** The boxes of the toasts on screen. */
+  const kotakPesan = (h: Page) =>
+    h.locator('ion-toast:not(.overlay-hidden)').evaluateAll((t) =>
+      t.map((e) => {
+        const r = e.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect();
+        return { teks: (e as HTMLIonToastElement).message as string, atas: r.top, bawah: r.bottom };
+      }),
+    );
+
+  it('stand above the tab bar, which still takes taps, and a new confirmation replaces the one showing', async () => {
+    const s = await buka();
+    const { h } = s;
+    await menuAyat(h, '1:1', 'menu-dibaca');
+    await pesan(h, 'Alhamdulillah, +0,1 halaman tercatat.');
+    await menuAyat(h, '1:1', 'menu-dibaca');
+    // At once in place of the first, not after it.
+    await expect
+      .poll(() => kotakPesan(h).then((d) => d.map((p) => p.teks)), { timeout: 1500, interval: 50 })
+      .toEqual(['Ayat ini sudah tercatat sebelumnya.']);
+    const [kotak] = await kotakPesan(h);
+    const palang = await h.locator('ion-tab-bar').boundingBox();
+    expect(kotak!.bawah).toBeLessThanOrEqual(palang!.y + 0.5);
+    await h.locator(k('tab-dengar')).click();
+    await expect.poll(() => h.locator(k('kerangka')).getAttribute('data-tab')).toBe('dengar');
+    await tutup(s);
+  });
+});
