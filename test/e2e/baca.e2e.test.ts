@@ -65,6 +65,8 @@ interface OpsiSesi {
   unduhBoleh?: boolean;
   /** Another server of the app than the shared one. */
   url?: string;
+  /** Width of the phone's screen. */
+  lebar?: number;
 }
 
 interface Sesi {
@@ -93,8 +95,9 @@ async function buka({
   tundaAudio = 0,
   unduhBoleh = false,
   url,
+  lebar = 412,
 }: OpsiSesi = {}): Promise<Sesi> {
-  const ctx = await peramban.newContext({ viewport: { width: 412, height: 915 }, colorScheme: skema });
+  const ctx = await peramban.newContext({ viewport: { width: lebar, height: 915 }, colorScheme: skema });
   // The records go in once: a reload must find what the app saved, not the first records again.
   await ctx.addInitScript(
     (isi: Record<string, NilaiSimpan>) => {
@@ -668,4 +671,56 @@ describe('bottom messages', () => {
     await expect.poll(() => h.locator(k('kerangka')).getAttribute('data-tab')).toBe('dengar');
     await tutup(s);
   });
+});
+
+describe('the layout on a narrow phone with big buttons', () => {
+  // Pages that open the surahs with the longest names, the first with the "lanjut" note.
+  it.each([1, 342, 367, 549, 576, 587])(
+    'page %i: nothing is cut, and every tap target is large enough',
+    async (p) => {
+      const s = await buka({
+        lebar: 360,
+        simpan: {
+          tampilan_v1: tampilan(new PengaturanTampilan({ tombolBesar: true })),
+          baca_halaman_v1: { t: 'i', v: p },
+        },
+      });
+      const { h } = s;
+      await tungguHalaman(h, p);
+      const hasil = await h.evaluate(() => {
+        const terpotong = (e: Element) => e.scrollWidth > e.clientWidth + 0.5;
+        const masalah: string[] = [];
+        const kotak = (e: Element) => e.getBoundingClientRect();
+        for (const kartu of document.querySelectorAll<HTMLElement>('.kartu-baca')) {
+          const kunci = kartu.dataset.kunci!.slice('kartu-'.length);
+          const kepala = kartu.querySelector(`[data-kunci="kepala-${kunci}"]`)!;
+          const judul = kartu.querySelector(`[data-kunci="judul-${kunci}"]`)!;
+          const batas = kotak(kartu);
+          if (!judul.textContent!.includes(kunci)) masalah.push(`${kunci}: kunci hilang`);
+          for (const e of [kepala, ...kepala.querySelectorAll('*')]) {
+            if (e.closest('ion-popover')) continue;
+            const r = kotak(e);
+            if (r.width === 0) continue;
+            if (terpotong(e) || r.left < batas.left - 0.5 || r.right > batas.right + 0.5) {
+              masalah.push(`${kunci}: ${e.tagName.toLowerCase()} "${e.textContent}" terpotong`);
+            }
+          }
+          for (const tombol of [`dengar-${kunci}`, `menu-ayat-${kunci}`]) {
+            const r = kotak(kartu.querySelector(`[data-kunci="${tombol}"]`)!);
+            if (r.width < 44 || r.height < 44) masalah.push(`${tombol}: ${r.width}×${r.height}`);
+          }
+          // The marks under the last Arabic line keep clear of the translation.
+          const arab = [...kartu.querySelectorAll('.teks-arab')].at(-1)!;
+          const arti = arab.parentElement!.closest('.kartu-baca > *')!.nextElementSibling!;
+          const jarak = kotak(arti).top - kotak(arab).bottom;
+          if (jarak < 8) masalah.push(`${kunci}: teks Arab ${jarak}px dari terjemahan`);
+        }
+        const surah = document.querySelector('[data-kunci="tujuan-surah"]')!;
+        if (terpotong(surah)) masalah.push(`tombol halaman: "${surah.textContent}" terpotong`);
+        return masalah;
+      });
+      expect(hasil).toEqual([]);
+      await tutup(s);
+    },
+  );
 });
