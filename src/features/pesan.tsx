@@ -24,26 +24,26 @@ let nomor = 0;
 const pendengar = new Set<() => void>();
 const umumkan = () => pendengar.forEach((f) => f());
 
-function masukkan(p: Pesan | string, ganti: boolean): void {
-  const pesan = typeof p === 'string' ? { teks: p } : p;
-  antrean = [...antrean, { ...pesan, id: ++nomor, ganti }];
-  umumkan();
+function entri(p: Pesan | string, ganti: boolean): Entri {
+  return { ...(typeof p === 'string' ? { teks: p } : p), id: ++nomor, ganti };
 }
 
 export function tampilkanPesan(p: Pesan | string): void {
-  masukkan(p, false);
+  antrean = [...antrean, entri(p, false)];
+  umumkan();
 }
 
 /**
  * Hides the message that is showing and shows this one next, in place of any waiting message
- * of its kind; other waiting messages still follow. For confirmations of a tap: repeated taps
- * must not queue their messages for seconds.
+ * of its kind; other waiting messages (failure reports) follow it. For confirmations of a tap:
+ * repeated taps must not queue their messages for seconds.
  */
 export function gantiPesan(p: Pesan | string): void {
   // The one showing is closed, not torn out, so that the toast can remove itself.
   const [tampil, ...tunggu] = antrean;
-  antrean = tampil ? [{ ...tampil, tutup: true }, ...tunggu.filter((e) => !e.ganti)] : [];
-  masukkan(p, true);
+  const baru = entri(p, true);
+  antrean = tampil ? [{ ...tampil, tutup: true }, baru, ...tunggu.filter((e) => !e.ganti)] : [baru];
+  umumkan();
 }
 
 function lepas(id: number): void {
