@@ -136,7 +136,11 @@ export class AppState extends PemberiTahu {
     this.jam = opsi.jam ?? Date.now;
     this.klien = opsi.klien;
     this.laporGagal = opsi.laporGagal ?? ((p) => console.warn(p));
-    this.persiapan = new PersiapanTajwid(() => this.notifyListeners(), opsi.catat);
+    this.persiapan = new PersiapanTajwid(
+      () => this.notifyListeners(),
+      opsi.catat,
+      (pesan) => this.laporGagal(pesan),
+    );
 
     const hariIni = this.hariIni();
     this.progres = repo.progres;

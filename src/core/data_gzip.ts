@@ -3,13 +3,24 @@ import { gunzipSync } from 'fflate';
 
 type Gagal = (pesan: string) => never;
 
-/** gzip-decompresses and decodes UTF-8; corrupt bytes fail instead of turning into replacement marks. */
+/** Whether the bytes open with the gzip magic number. */
+export function awalGzip(bytes: Uint8Array): boolean {
+  return bytes.length >= 2 && bytes[0] === 0x1f && bytes[1] === 0x8b;
+}
+
+/**
+ * gzip-decompresses and decodes UTF-8; corrupt bytes fail instead of turning into replacement
+ * marks. Bytes without the gzip magic are taken as already unpacked: a server that sends the file
+ * with `Content-Encoding: gzip` has the browser unpack it before the app sees it.
+ */
 export function bukaGzipUtf8(bytes: Uint8Array, gagal: Gagal): string {
-  let mentah: Uint8Array;
-  try {
-    mentah = gunzipSync(bytes);
-  } catch (e) {
-    gagal(`bukan gzip yang utuh (${(e as Error).message})`);
+  let mentah = bytes;
+  if (awalGzip(bytes)) {
+    try {
+      mentah = gunzipSync(bytes);
+    } catch (e) {
+      gagal(`bukan gzip yang utuh (${(e as Error).message})`);
+    }
   }
   try {
     return new TextDecoder('utf-8', { fatal: true }).decode(mentah);

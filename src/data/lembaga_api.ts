@@ -17,7 +17,7 @@ function namaJenis(e: unknown): string {
 
 const FRASA_LEMBAGA: Partial<FrasaGalat> = {
   waktuHabis: 'Waktu habis (TimeoutException) — sinyal lemah?',
-  koneksi: (rincian) => `Tidak ada internet (SocketException ${rincian})`,
+  koneksi: 'Tidak ada internet',
   tls: 'Gagal TLS (HandshakeException) — cek jam HP',
   batal: 'Gagal: AbortError',
   http: (status) => `Server lembaga HTTP ${status}`,

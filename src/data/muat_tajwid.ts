@@ -32,6 +32,11 @@ export async function muatWaktuKata(
 }
 
 export type PemuatTajwid = () => Promise<DataTajwid | undefined>;
+
+/** What the reader is told, once per run, when a load fails. */
+export const PESAN_TAJWID_GAGAL =
+  'Warna tajwid gagal dimuat. Dicoba lagi saat pengaturan tampilan diubah atau aplikasi dibuka lagi.';
+export const PESAN_WAKTU_KATA_GAGAL = 'Sorotan kata gagal dimuat. Dicoba lagi saat aplikasi dibuka lagi.';
 export type PemuatWaktuKata = (folder: string) => Promise<WaktuKata | undefined>;
 
 /**
@@ -45,11 +50,21 @@ export class PersiapanTajwid {
   private _tajwid: DataTajwid | undefined;
   private _memuatTajwid = false;
   private _petaWaktuKata: ReadonlyMap<string, WaktuKata | undefined> = new Map();
+  private readonly dilaporkan = new Set<string>();
 
   constructor(
     private readonly beritahu: () => void,
     private readonly catat: (baris: string) => void = (b) => console.warn(b),
+    /** A bottom message to the reader. */
+    private readonly lapor: (pesan: string) => void = () => undefined,
   ) {}
+
+  /** Tells the reader of a failed load once per run, however often it is tried again. */
+  private laporSekali(pesan: string): void {
+    if (this.dilaporkan.has(pesan)) return;
+    this.dilaporkan.add(pesan);
+    this.lapor(pesan);
+  }
 
   get tajwid(): DataTajwid | undefined {
     return this._tajwid;
@@ -74,6 +89,7 @@ export class PersiapanTajwid {
     } catch (e) {
       this.catat(`tajwid gagal: ${e}`);
       this._tajwid = undefined;
+      this.laporSekali(PESAN_TAJWID_GAGAL);
     }
     this._memuatTajwid = false;
     this.beritahu();
@@ -89,6 +105,7 @@ export class PersiapanTajwid {
       hasil = await muat(folder);
     } catch (e) {
       this.catat(`waktu kata gagal: ${e}`);
+      this.laporSekali(PESAN_WAKTU_KATA_GAGAL);
     }
     if (hasil !== undefined) this._petaWaktuKata = new Map(this._petaWaktuKata).set(folder, hasil);
     this.beritahu();

@@ -111,9 +111,9 @@ export class LayananPembaruan {
       throw new PembaruanGagal(
         jelaskanGalat(e, {
           waktuHabis: 'Waktu habis — periksa internet.',
-          koneksi: () => 'Tidak ada internet.',
-          tls: (r) => `Gagal menghubungi server (${r}).`,
-          batal: (r) => `Gagal menghubungi server (${r}).`,
+          koneksi: 'Tidak ada internet.',
+          tls: 'Gagal menghubungi server.',
+          batal: 'Gagal menghubungi server.',
           lain: (x) => `Gagal menghubungi server (${pesanDari(x)}).`,
         }),
       );

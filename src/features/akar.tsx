@@ -102,7 +102,8 @@ function mulaiAwal(): void {
     bangunJadwal: () => appState.bangunJadwal(),
     panduanDilihat: () => appState.repo.panduanDilihat,
     setPanduanDilihat: () => appState.repo.setPanduanDilihat(),
-    masihTampil: () => akarTampil,
+    // Shown means on top: a user who has opened another page is not taken away from it.
+    masihTampil: () => akarTampil && navKey.kedalaman === 0,
     bukaPengaturan: () => void bukaQuran(4),
     cekPembaruan: () => cekPembaruan(() => akarTampil),
     catatGagal: (langkah, e) => console.warn(`awal (${langkah}) gagal: `, e),

@@ -16,7 +16,7 @@ export interface LangkahAwal {
   bangunJadwal(): Promise<void>;
   panduanDilihat(): boolean;
   setPanduanDilihat(): Promise<void>;
-  /** The root page is still on screen. */
+  /** The root page is still on screen, as the top page: no page stands above it. */
   masihTampil(): boolean;
   /** Opens the tab shell on its settings tab. */
   bukaPengaturan(): void;

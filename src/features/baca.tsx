@@ -51,7 +51,7 @@ import { HalamanJuz, LencanaRub } from './juz';
 import { HalamanMurajaah } from './murajaah';
 import { BarisLipat, bukaHalaman, pilihTujuan } from './lipat';
 import { usePemberiTahu } from './pakai_pemberi_tahu';
-import { tampilkanPesan } from './pesan';
+import { gantiPesan } from './pesan';
 import { HalamanSetoran } from './setoran';
 import { aturTarget } from './target_baca';
 import { useWarnaVela } from './warna';
@@ -73,15 +73,19 @@ function putarDari(ayat: readonly Ayat[]): void {
 
 const KECIL: CSSProperties = { fontSize: '0.8125rem', color: 'var(--vela-teks-varian)', margin: '4px 0 0' };
 const BARIS_MENU = { '--min-height': '48px' } as CSSProperties;
-// The card's own buttons stay small, so that the surah name keeps its room on a narrow phone.
+// The card's own buttons keep narrow padding, so that the surah name keeps its room on a narrow
+// phone, but stay large enough to tap.
 const TOMBOL_KARTU = {
   '--padding-start': '6px',
   '--padding-end': '6px',
-  minHeight: 36,
-  minWidth: 0,
+  minHeight: 44,
+  minWidth: 44,
   margin: 0,
   letterSpacing: 0,
 } as CSSProperties;
+const TAK_PUTUS: CSSProperties = { whiteSpace: 'nowrap' };
+// The last resort for a name wider than the whole button.
+const POTONG: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const TOMBOL_PANAH = {
   '--padding-start': '4px',
   '--padding-end': '4px',
@@ -133,52 +137,64 @@ const KartuBaca = memo(function KartuBaca({
         marginBottom: 12,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <IonIcon
-          icon={sudah ? checkmarkCircle : ellipseOutline}
-          aria-label={sudah ? 'Sudah dibaca' : 'Belum dibaca'}
-          style={{ fontSize: 22, flex: 'none', color: sudah ? w.aksen : 'var(--vela-teks-varian)' }}
-        />
+      {/* Nothing in the header is cut: the note goes under the name and key when they leave it
+          no room, and the buttons move under the title when even the name and key leave them
+          none. */}
+      <div
+        data-kunci={`kepala-${ayat.kunci}`}
+        style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 8 }}
+      >
         <div
           style={{
-            flex: 1,
-            minWidth: 0,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            color: w.aksen,
-            fontWeight: 600,
-            fontSize: '0.875rem',
+            flex: '1 1 0',
+            minWidth: 'min-content',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            minHeight: 44,
           }}
         >
-          {`${ayat.namaSurah} ${ayat.kunci}${lanjut ? ' · lanjut di sini' : ''}`}
+          <IonIcon
+            icon={sudah ? checkmarkCircle : ellipseOutline}
+            aria-label={sudah ? 'Sudah dibaca' : 'Belum dibaca'}
+            style={{ fontSize: 22, flex: 'none', color: sudah ? w.aksen : 'var(--vela-teks-varian)' }}
+          />
+          <div
+            data-kunci={`judul-${ayat.kunci}`}
+            style={{ color: w.aksen, fontWeight: 600, fontSize: '0.875rem', lineHeight: 1.35 }}
+          >
+            <span style={TAK_PUTUS}>{`${ayat.namaSurah} ${ayat.kunci}`}</span>
+            {lanjut && <span style={TAK_PUTUS}> · lanjut di sini</span>}
+          </div>
         </div>
-        <IonButton
-          fill="clear"
-          size="small"
-          style={TOMBOL_KARTU}
-          data-kunci={`dengar-${ayat.kunci}`}
-          onClick={(e) => {
-            e.stopPropagation();
-            saatDengar(ayat);
-          }}
-        >
-          <IonIcon slot="start" icon={diputar ? pulseOutline : play} />
-          Dengarkan
-        </IonButton>
-        <IonButton
-          fill="clear"
-          size="small"
-          style={TOMBOL_KARTU}
-          title="Menu ayat"
-          data-kunci={`menu-ayat-${ayat.kunci}`}
-          onClick={(e) => {
-            e.stopPropagation();
-            setMenu(e.nativeEvent);
-          }}
-        >
-          <IonIcon slot="icon-only" icon={ellipsisVertical} />
-        </IonButton>
+        <div style={{ display: 'flex', alignItems: 'center', marginInlineStart: 'auto' }}>
+          <IonButton
+            fill="clear"
+            size="small"
+            style={TOMBOL_KARTU}
+            data-kunci={`dengar-${ayat.kunci}`}
+            onClick={(e) => {
+              e.stopPropagation();
+              saatDengar(ayat);
+            }}
+          >
+            <IonIcon slot="start" icon={diputar ? pulseOutline : play} />
+            Dengarkan
+          </IonButton>
+          <IonButton
+            fill="clear"
+            size="small"
+            style={TOMBOL_KARTU}
+            title="Menu ayat"
+            data-kunci={`menu-ayat-${ayat.kunci}`}
+            onClick={(e) => {
+              e.stopPropagation();
+              setMenu(e.nativeEvent);
+            }}
+          >
+            <IonIcon slot="icon-only" icon={ellipsisVertical} />
+          </IonButton>
+        </div>
         {/* Made only while open: a page of cards would otherwise carry a popover each. */}
         {menu !== undefined && (
           <IonPopover isOpen event={menu} onDidDismiss={() => setMenu(undefined)}>
@@ -239,7 +255,10 @@ const KartuBaca = memo(function KartuBaca({
           Teks disembunyikan — ketuk untuk mengintip
         </div>
       ) : (
-        <ArabAyatHidup ayat={ayat} sumber={TAG} skala={1} rata="right" />
+        // Room for the marks below the last line, so that they never touch the translation.
+        <div style={{ paddingBottom: 10 }}>
+          <ArabAyatHidup ayat={ayat} sumber={TAG} skala={1} rata="right" />
+        </div>
       )}
       <TeksArti teks={ayat.arti} />
     </div>
@@ -285,7 +304,7 @@ export function HalamanBaca() {
   const keAyat = useCallback((id: number) => keHalaman(appState.mushaf.lokasiAyat(id).halaman), [keHalaman]);
   const dibaca = useCallback(async (id: number) => {
     const jumlah = await appState.dibacaSampai(id);
-    if (tampil.current) tampilkanPesan(pesanDibaca(jumlah, appState.baca.satuan));
+    if (tampil.current) gantiPesan(pesanDibaca(jumlah, appState.baca.satuan));
   }, []);
   const saatDibaca = useCallback((id: number) => void dibaca(id).catch(lapor('catat')), [dibaca]);
   const saatDengar = useCallback((a: Ayat) => putarDari([a]), []);
@@ -346,7 +365,7 @@ export function HalamanBaca() {
   const tandaiHafal = async () => {
     const rentang = rentangHafalan(ayat);
     for (const x of rentang) await appState.tambahHafalan(x.surah, x.dari, x.sampai);
-    if (tampil.current) tampilkanPesan(pesanHafalan(rentang));
+    if (tampil.current) gantiPesan(pesanHafalan(rentang));
   };
 
   const selesaiHalaman = async () => {
@@ -526,7 +545,7 @@ export function HalamanBaca() {
 
         <div
           data-kunci="navigasi-halaman"
-          style={{ display: 'flex', alignItems: 'center', gap: 4, margin: '4px 0 8px' }}
+          style={{ display: 'flex', alignItems: 'center', gap: 2, margin: '4px 0 8px' }}
         >
           <IonButton
             fill="clear"
@@ -547,14 +566,31 @@ export function HalamanBaca() {
                 flex: 1,
                 minWidth: 0,
                 margin: 0,
-                '--padding-start': '10px',
-                '--padding-end': '10px',
+                height: 'auto',
+                letterSpacing: 0,
+                '--padding-start': '6px',
+                '--padding-end': '6px',
               } as CSSProperties
             }
             onClick={() => void keTujuan().catch(lapor('lompat'))}
           >
-            <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-              {`Hal. ${p} · Juz ${f.juz} · ${surahAwal.namaLatin}`}
+            {/* Two lines, so that the surah name has the button's whole width. */}
+            <span
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                minWidth: 0,
+                maxWidth: '100%',
+                lineHeight: 1.2,
+              }}
+            >
+              <span style={{ ...POTONG, fontSize: '0.75em', fontWeight: 500 }}>
+                {`Hal. ${p} · Juz ${f.juz}`}
+                <span style={{ fontSize: 0 }}> · </span>
+              </span>
+              <span data-kunci="tujuan-surah" style={{ ...POTONG, fontSize: '0.9em' }}>
+                {surahAwal.namaLatin}
+              </span>
             </span>
           </IonButton>
           <IonButton

@@ -6,7 +6,11 @@ import amiriArab700 from '@fontsource/amiri/files/amiri-arabic-700-normal.woff2?
 import amiriLatin400 from '@fontsource/amiri/files/amiri-latin-400-normal.woff2?url';
 import amiriLatin700 from '@fontsource/amiri/files/amiri-latin-700-normal.woff2?url';
 
-const ARAB = 'U+0600-06FF,U+0750-077F,U+0870-08FF,U+200C-200E,U+2010-2011,U+204F,U+FB50-FDFF,U+FE70-FEFC';
+// The Arabic files carry their own space and no-break space, and these ranges must claim them:
+// a Qur'anic pause mark stands on the space before it, and a space left to the Latin file puts
+// the mark in a file that has no glyph for it (an empty box).
+const ARAB =
+  'U+0020,U+00A0,U+0600-06FF,U+0750-077F,U+0870-08FF,U+200C-200E,U+2010-2011,U+204F,U+FB50-FDFF,U+FE70-FEFC';
 const LATIN = 'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+2000-206F,U+20AC,U+2122';
 
 const daftar: [string, string, string, string][] = [

@@ -92,20 +92,22 @@ export function keGalatJaringan(e: unknown, batas?: AbortSignal, luar?: AbortSig
   return e;
 }
 
-/** The short phrases a client uses for each kind of failure. */
+/**
+ * The short phrases a client uses for each kind of failure. The network phrases are fixed: the
+ * lower layer's words are the browser's own, in its language, and go to the console instead.
+ */
 export interface FrasaGalat {
   waktuHabis: string;
-  koneksi: (rincian: string) => string;
-  /** A fixed text, or one made from the lower layer's words. */
-  tls: string | ((rincian: string) => string);
-  batal: string | ((rincian: string) => string);
+  koneksi: string;
+  tls: string;
+  batal: string;
   http: (status: number) => string;
   lain: (e: unknown) => string;
 }
 
 export const FRASA_BAWAAN: FrasaGalat = {
   waktuHabis: 'waktu habis (internet lambat/putus)',
-  koneksi: (rincian) => `tidak ada internet (${rincian})`,
+  koneksi: 'tidak ada internet',
   tls: 'galat TLS — cek jam HP',
   batal: 'dibatalkan',
   http: (status) => `HTTP ${status}`,
@@ -121,21 +123,17 @@ export function jelaskanGalat(e: unknown, frasa: Partial<FrasaGalat> = {}): stri
   const f = { ...FRASA_BAWAAN, ...frasa };
   if (e instanceof GalatHttp) return f.http(e.status);
   const nama = namaGalat(e);
-  if (nama === 'TimeoutError') return f.waktuHabis;
-  if (nama === 'AbortError') return typeof f.batal === 'string' ? f.batal : f.batal(pesanGalat(e));
-  if (e instanceof GalatJaringan) {
-    switch (e.jenis) {
-      case 'waktuHabis':
-        return f.waktuHabis;
-      case 'tls':
-        return typeof f.tls === 'string' ? f.tls : f.tls(e.rincian);
-      case 'batal':
-        return typeof f.batal === 'string' ? f.batal : f.batal(e.rincian);
-      case 'koneksi':
-        return f.koneksi(e.rincian);
-    }
-  }
-  return f.lain(e);
+  const jenis =
+    e instanceof GalatJaringan
+      ? e.jenis
+      : nama === 'TimeoutError'
+        ? 'waktuHabis'
+        : nama === 'AbortError'
+          ? 'batal'
+          : undefined;
+  if (jenis === undefined) return f.lain(e);
+  console.warn(`jaringan gagal (${jenis}): ${e instanceof GalatJaringan ? e.rincian : pesanGalat(e)}`);
+  return f[jenis];
 }
 
 function gabungSinyal(daftar: (AbortSignal | undefined)[]): AbortSignal | undefined {

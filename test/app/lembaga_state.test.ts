@@ -213,7 +213,7 @@ describe('segarkan', () => {
   it.each([
     ['a server fault', { status: 500 }, 'Server lembaga HTTP 500'],
     ['non-JSON', { status: 200, body: '<html>' }, 'Data server tidak terbaca'],
-    ['a cut connection', 'putus', expect.stringMatching(/^Tidak ada internet \(SocketException /)],
+    ['a cut connection', 'putus', 'Tidak ada internet'],
   ] as const)('%s keeps the record and the inactive mark', async (_, gangguan, pesan) => {
     const state = await tersambung();
     server.ganggu('GET', '/v1/lembaga/masjid-x', { status: 404 });

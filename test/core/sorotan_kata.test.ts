@@ -63,12 +63,12 @@ describe('WaktuKata.urai', () => {
     expect(() => WaktuKata.urai(teks)).toThrow(GagalWaktuKata);
   });
 
-  it('decompresses gzip bytes and fails on bytes that are not gzip', () => {
+  it('reads gzip bytes and bytes a browser has already unpacked, and fails on a broken stream', () => {
     const teks = '{"qari":"X","ayat":{"1:1":[0,1,60,610]}}';
-    expect(uraiIsiWaktuKataGzip(gzipSync(strToU8(teks))).ayat.get('1:1')).toEqual(
-      Int32Array.from([0, 1, 60, 610]),
-    );
-    expect(() => uraiIsiWaktuKataGzip(strToU8(teks))).toThrow(GagalWaktuKata);
+    for (const bytes of [gzipSync(strToU8(teks)), strToU8(teks)]) {
+      expect(uraiIsiWaktuKataGzip(bytes).ayat.get('1:1')).toEqual(Int32Array.from([0, 1, 60, 610]));
+    }
+    expect(() => uraiIsiWaktuKataGzip(gzipSync(strToU8(teks)).slice(0, 12))).toThrow(GagalWaktuKata);
   });
 });
 

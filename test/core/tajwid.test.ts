@@ -127,13 +127,19 @@ describe('DataTajwid.urai', () => {
 });
 
 describe('DataTajwid.uraiGzip', () => {
-  it('decompresses and parses, keeping multi-byte text intact', () => {
-    const d = DataTajwid.uraiGzip(gzipSync(strToU8('{"aturan":["ghunnah"],"ayat":{"١:١":[0,1,0]}}')));
+  // A server sending the file with Content-Encoding: gzip hands over the body already unpacked.
+  it.each([
+    ['gzip bytes', (t: string) => gzipSync(strToU8(t))],
+    ['bytes a browser has already unpacked', strToU8],
+  ])('parses %s, keeping multi-byte text intact', (_, bentuk) => {
+    const d = DataTajwid.uraiGzip(bentuk('{"aturan":["ghunnah"],"ayat":{"١:١":[0,1,0]}}'));
     expect(d.ayat.get('١:١')).toEqual([0, 1, 0]);
   });
 
   it.each([
-    ['bytes that are not gzip', strToU8('{"aturan":[],"ayat":{}}')],
+    ['bytes that are neither gzip nor JSON', new Uint8Array([0x1f, 0x00, 0x8b, 0x08])],
+    ['a gzip header with a broken body', new Uint8Array([0x1f, 0x8b, 0x08, 0x00, 0xff, 0xff, 0xff])],
+    ['unpacked content that is not UTF-8', new Uint8Array([0x7b, 0xff, 0xfe, 0x7d])],
     ['a cut-off stream', gzipSync(strToU8('{"aturan":[],"ayat":{}}')).slice(0, 12)],
     ['content that is not UTF-8', gzipSync(new Uint8Array([0x7b, 0xff, 0xfe, 0x7d]))],
   ])('fails on %s', (_, bytes) => {

@@ -197,11 +197,8 @@ describe('failures', () => {
   });
 
   it.each([
-    [
-      new GalatJaringan('tls', 'certificate has expired'),
-      'Sambungan aman gagal (certificate has expired). Periksa jam & tanggal HP.',
-    ],
-    [new GalatJaringan('batal', 'aborted'), 'Sambungan gagal: aborted'],
+    [new GalatJaringan('tls', 'certificate has expired'), 'Sambungan aman gagal. Periksa jam & tanggal HP.'],
+    [new GalatJaringan('batal', 'aborted'), 'Sambungan gagal.'],
   ])('%s', async (galat, pesan) => {
     const klien: KlienHttpKirim = { ambil: () => Promise.reject(galat), kirim: () => Promise.reject(galat) };
     const e = await gagal(new ApiKhataman(klien, { dasar: 'https://x' }).putaranBaru(KODE));
@@ -211,7 +208,7 @@ describe('failures', () => {
   it('a refused or cut connection names the socket failure', async () => {
     const mati = new ApiKhataman(new KlienFetch(), { dasar: `http://127.0.0.1:${await portMati()}` });
     const e = await gagal(mati.lihat(KODE));
-    expect(e.pesan).toMatch(/^Tidak ada internet \/ server tidak terjangkau \(.*ECONNREFUSED.*\)\.$/);
+    expect(e.pesan).toBe('Tidak ada internet / server tidak terjangkau.');
     expect(e.jaringan).toBe(true);
     server.ganggu('GET', JALUR, 'putus');
     expect(await gagal(api.lihat(KODE))).toMatchObject({ jaringan: true, kode: undefined });

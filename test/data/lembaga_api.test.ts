@@ -85,19 +85,17 @@ describe('ambil', () => {
 
   it('a refused connection names the socket failure', async () => {
     const mati = new LembagaApi(new KlienFetch(), { dasar: `http://127.0.0.1:${await portMati()}` });
-    expect((await mati.ambil('masjid-x')).pesan).toMatch(
-      /^Tidak ada internet \(SocketException .*ECONNREFUSED.*\)$/,
-    );
+    expect((await mati.ambil('masjid-x')).pesan).toBe('Tidak ada internet');
   });
 
   it('a cut connection is a socket failure too', async () => {
     server.ganggu('GET', '/v1/lembaga/masjid-x', 'putus');
-    expect((await api.ambil('masjid-x')).pesan).toMatch(/^Tidak ada internet \(SocketException /);
+    expect((await api.ambil('masjid-x')).pesan).toBe('Tidak ada internet');
   });
 
   it.each([
     [new GalatJaringan('tls', 'certificate has expired'), 'Gagal TLS (HandshakeException) — cek jam HP'],
-    [new GalatJaringan('koneksi', ''), 'Tidak ada internet (SocketException )'],
+    [new GalatJaringan('koneksi', 'Failed to fetch'), 'Tidak ada internet'],
     [new RangeError('x'), 'Gagal: RangeError'],
   ])('%s', async (e, pesan) => {
     const a = new LembagaApi(klienGagal(e), { dasar: 'https://x' });

@@ -4,6 +4,8 @@ import { WaktuKata } from '../../src/core/sorotan_kata';
 import { DataTajwid } from '../../src/core/tajwid';
 import {
   JALUR_TAJWID,
+  PESAN_TAJWID_GAGAL,
+  PESAN_WAKTU_KATA_GAGAL,
   PersiapanTajwid,
   jalurWaktuKata,
   muatTajwid,
@@ -77,7 +79,8 @@ describe('loaders', () => {
 function persiapan() {
   const beritahu = vi.fn();
   const catat = vi.fn();
-  return { p: new PersiapanTajwid(beritahu, catat), beritahu, catat };
+  const lapor = vi.fn();
+  return { p: new PersiapanTajwid(beritahu, catat, lapor), beritahu, catat, lapor };
 }
 
 const dataTajwid = new DataTajwid({ aturan: [], ayat: new Map() });
@@ -192,5 +195,27 @@ describe('PersiapanTajwid.siapkanWaktuKata', () => {
     const { p } = persiapan();
     await p.siapkanWaktuKata('Alafasy_128kbps');
     expect(p.petaWaktuKata.size).toBe(0);
+  });
+});
+
+describe('PersiapanTajwid: the reader is told of a failed load', () => {
+  it('once per kind of data, however often the loads fail', async () => {
+    const { p, lapor } = persiapan();
+    p.muatTajwid = () => Promise.reject(new Error('rusak'));
+    p.muatWaktuKata = () => Promise.reject(new Error('rusak'));
+    await p.siapkanTajwid(true);
+    await p.siapkanTajwid(true);
+    await p.siapkanWaktuKata('Alafasy_128kbps');
+    await p.siapkanWaktuKata('Husary_Muallim_128kbps');
+    expect(lapor.mock.calls).toEqual([[PESAN_TAJWID_GAGAL], [PESAN_WAKTU_KATA_GAGAL]]);
+  });
+
+  it('not when the loads succeed or give nothing', async () => {
+    const { p, lapor } = persiapan();
+    p.muatTajwid = async () => undefined;
+    p.muatWaktuKata = async () => waktu;
+    await p.siapkanTajwid(true);
+    await p.siapkanWaktuKata('Alafasy_128kbps');
+    expect(lapor).not.toHaveBeenCalled();
   });
 });

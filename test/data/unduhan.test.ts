@@ -88,7 +88,7 @@ describe('one file at a time', () => {
     ['001003', 'an MP3 of only 1000 bytes', 'bukan MP3'],
     ['001004', 'status 404', 'HTTP 404'],
     ['001005', 'an HTML page with status 200', 'bukan MP3'],
-    ['001006', 'a body cut off mid-stream', /^tidak ada internet \(.+\)$/],
+    ['001006', 'a body cut off mid-stream', 'tidak ada internet'],
     ['001007', 'a reply slower than the limit', 'waktu habis (internet lambat/putus)'],
     ['001008', 'status 503', 'HTTP 503'],
   ])('%s, %s, ends as it should', async (kunci, _, pesan) => {

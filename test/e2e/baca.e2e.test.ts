@@ -63,6 +63,10 @@ interface OpsiSesi {
    * so the player asks the service for every item it plays.
    */
   unduhBoleh?: boolean;
+  /** Another server of the app than the shared one. */
+  url?: string;
+  /** Width of the phone's screen. */
+  lebar?: number;
 }
 
 interface Sesi {
@@ -90,8 +94,10 @@ async function buka({
   skema = 'light',
   tundaAudio = 0,
   unduhBoleh = false,
+  url,
+  lebar = 412,
 }: OpsiSesi = {}): Promise<Sesi> {
-  const ctx = await peramban.newContext({ viewport: { width: 412, height: 915 }, colorScheme: skema });
+  const ctx = await peramban.newContext({ viewport: { width: lebar, height: 915 }, colorScheme: skema });
   // The records go in once: a reload must find what the app saved, not the first records again.
   await ctx.addInitScript(
     (isi: Record<string, NilaiSimpan>) => {
@@ -118,7 +124,7 @@ async function buka({
   const h = await ctx.newPage();
   const galat: string[] = [];
   h.on('pageerror', (e) => galat.push(e.message));
-  await h.goto(peladen.url);
+  await h.goto(url ?? peladen.url);
   await keTabBaca(h);
   return { ctx, h, galat, audio, unduhan };
 }
@@ -567,4 +573,154 @@ describe('the look', () => {
     await gambar(h, `juz-${skema}`);
     await tutup(s);
   });
+});
+
+describe('the tajwid and word-timing files', () => {
+  /** Whether some part of the card's Arabic text is painted in a tajwid colour. */
+  const berwarna = (h: Page, kunci: string) =>
+    h
+      .locator(`${k(`kartu-${kunci}`)} .teks-arab span`)
+      .evaluateAll((el) => el.some((e) => (e as HTMLElement).style.color !== ''));
+  const pesanTampil = (h: Page) =>
+    h.locator('ion-toast').evaluateAll((t) => t.map((e) => (e as HTMLIonToastElement).message));
+  const tajwidNyala = { tampilan_v1: tampilan(new PengaturanTampilan({ tajwid: true })) };
+
+  it.each([
+    ['as gzip files', false],
+    ['with Content-Encoding: gzip, unpacked by the browser', true],
+  ])('colours and lights words when served %s', async (_, kodeGzip) => {
+    const sendiri = await jalankanPeladen(undefined, undefined, { kodeGzip });
+    try {
+      const s = await buka({ url: sendiri.url, simpan: tajwidNyala });
+      const { h } = s;
+      await expect.poll(() => berwarna(h, '1:2'), { timeout: 15_000 }).toBe(true);
+      await h.locator(k('dengar-1:1')).click();
+      await h
+        .locator(`${k('kartu-1:1')} .teks-arab span[style*="background"]`)
+        .first()
+        .waitFor();
+      expect(await pesanTampil(h)).toEqual([]);
+      await tutup(s);
+    } finally {
+      await sendiri.tutup();
+    }
+  });
+
+  it('tells the reader once when they cannot be read', async () => {
+    const hilang = await jalankanPeladen(undefined, (j) =>
+      j.endsWith('.json.gz') ? { status: 404, isi: 'tidak ada' } : undefined,
+    );
+    try {
+      const s = await buka({ url: hilang.url, simpan: tajwidNyala });
+      const { h } = s;
+      // Every message shown from the start on, in order; the page starts afresh to catch the first.
+      await s.ctx.addInitScript(() => {
+        const dilihat: string[] = [];
+        Object.assign(window, { pesanDilihat: dilihat });
+        setInterval(() => {
+          for (const t of document.querySelectorAll('ion-toast')) {
+            const m = String((t as HTMLIonToastElement).message);
+            if (dilihat.at(-1) !== m) dilihat.push(m);
+          }
+        }, 50);
+      });
+      await h.reload();
+      const dilihat = () => h.evaluate(() => (window as unknown as { pesanDilihat: string[] }).pesanDilihat);
+      await expect.poll(dilihat, { timeout: 20_000 }).toHaveLength(2);
+      expect((await dilihat()).sort()).toEqual([
+        'Sorotan kata gagal dimuat. Dicoba lagi saat aplikasi dibuka lagi.',
+        'Warna tajwid gagal dimuat. Dicoba lagi saat pengaturan tampilan diubah atau aplikasi dibuka lagi.',
+      ]);
+      await h.locator(k('ubin-quran')).click({ timeout: 30_000 });
+      await h.locator(k('tab-baca')).click();
+      await tungguHalaman(h);
+      expect(await berwarna(h, '1:2')).toBe(false);
+      await h.waitForTimeout(500);
+      expect(await dilihat()).toHaveLength(2);
+      await tutup(s);
+    } finally {
+      await hilang.tutup();
+    }
+  });
+});
+
+describe('bottom messages', () => {
+  /** The boxes of the toasts on screen. */
+  const kotakPesan = (h: Page) =>
+    h.locator('ion-toast:not(.overlay-hidden)').evaluateAll((t) =>
+      t.map((e) => {
+        const r = e.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect();
+        return { teks: (e as HTMLIonToastElement).message as string, atas: r.top, bawah: r.bottom };
+      }),
+    );
+
+  it('stand above the tab bar, which still takes taps, and a new confirmation replaces the one showing', async () => {
+    const s = await buka();
+    const { h } = s;
+    await menuAyat(h, '1:1', 'menu-dibaca');
+    await pesan(h, 'Alhamdulillah, +0,1 halaman tercatat.');
+    await menuAyat(h, '1:1', 'menu-dibaca');
+    // At once in place of the first, not after it.
+    await expect
+      .poll(() => kotakPesan(h).then((d) => d.map((p) => p.teks)), { timeout: 1500, interval: 50 })
+      .toEqual(['Ayat ini sudah tercatat sebelumnya.']);
+    const [kotak] = await kotakPesan(h);
+    const palang = await h.locator('ion-tab-bar').boundingBox();
+    expect(kotak!.bawah).toBeLessThanOrEqual(palang!.y + 0.5);
+    await h.locator(k('tab-dengar')).click();
+    await expect.poll(() => h.locator(k('kerangka')).getAttribute('data-tab')).toBe('dengar');
+    await tutup(s);
+  });
+});
+
+describe('the layout on a narrow phone with big buttons', () => {
+  // Pages that open the surahs with the longest names, the first with the "lanjut" note.
+  it.each([1, 342, 367, 549, 576, 587])(
+    'page %i: nothing is cut, and every tap target is large enough',
+    async (p) => {
+      const s = await buka({
+        lebar: 360,
+        simpan: {
+          tampilan_v1: tampilan(new PengaturanTampilan({ tombolBesar: true })),
+          baca_halaman_v1: { t: 'i', v: p },
+        },
+      });
+      const { h } = s;
+      await tungguHalaman(h, p);
+      const hasil = await h.evaluate(() => {
+        const terpotong = (e: Element) => e.scrollWidth > e.clientWidth + 0.5;
+        const masalah: string[] = [];
+        const kotak = (e: Element) => e.getBoundingClientRect();
+        for (const kartu of document.querySelectorAll<HTMLElement>('.kartu-baca')) {
+          const kunci = kartu.dataset.kunci!.slice('kartu-'.length);
+          const kepala = kartu.querySelector(`[data-kunci="kepala-${kunci}"]`)!;
+          const judul = kartu.querySelector(`[data-kunci="judul-${kunci}"]`)!;
+          const batas = kotak(kartu);
+          if (!judul.textContent!.includes(kunci)) masalah.push(`${kunci}: kunci hilang`);
+          for (const e of [kepala, ...kepala.querySelectorAll('*')]) {
+            if (e.closest('ion-popover')) continue;
+            const r = kotak(e);
+            if (r.width === 0) continue;
+            if (terpotong(e) || r.left < batas.left - 0.5 || r.right > batas.right + 0.5) {
+              masalah.push(`${kunci}: ${e.tagName.toLowerCase()} "${e.textContent}" terpotong`);
+            }
+          }
+          for (const tombol of [`dengar-${kunci}`, `menu-ayat-${kunci}`]) {
+            const r = kotak(kartu.querySelector(`[data-kunci="${tombol}"]`)!);
+            if (r.width < 44 || r.height < 44) masalah.push(`${tombol}: ${r.width}×${r.height}`);
+          }
+          // The marks under the last Arabic line keep clear of the translation.
+          const arab = [...kartu.querySelectorAll('.teks-arab')].at(-1)!;
+          const arti = arab.parentElement!.closest('.kartu-baca > *')!.nextElementSibling!;
+          const jarak = kotak(arti).top - kotak(arab).bottom;
+          if (jarak < 8) masalah.push(`${kunci}: teks Arab ${jarak}px dari terjemahan`);
+        }
+        const surah = document.querySelector('[data-kunci="tujuan-surah"]')!;
+        if (terpotong(surah)) masalah.push(`tombol halaman: "${surah.textContent}" terpotong`);
+        return masalah;
+      });
+      expect(hasil).toEqual([]);
+      await tutup(s);
+    },
+  );
 });

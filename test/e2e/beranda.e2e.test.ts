@@ -131,6 +131,25 @@ describe('the home page', () => {
   });
 });
 
+describe('the first-run step', () => {
+  it('leaves the user on the tab they went to, and waits for a start that stays on the home page', async () => {
+    const { konteks, h, galat } = await buka({ bukanPertama: false });
+    const kerangka = h.locator('[data-kunci="kerangka"]');
+    // Before the step runs: the home page is still there to tap.
+    await h.locator('[data-kunci="ubin-quran"]').click();
+    await h.locator('[data-kunci="tab-baca"]').click();
+    await expect.poll(() => kerangka.getAttribute('data-tab')).toBe('baca');
+    // Well past the time the step takes at start.
+    await h.waitForTimeout(5000);
+    expect(await kerangka.getAttribute('data-tab')).toBe('baca');
+    expect(await h.evaluate(() => localStorage.getItem('pelantu:panduan_baterai_v1'))).toBeNull();
+    await h.reload();
+    await expect.poll(() => kerangka.getAttribute('data-tab'), { timeout: 20000 }).toBe('pengaturan');
+    expect(galat).toEqual([]);
+    await konteks.close();
+  });
+});
+
 describe('arranging the cards', () => {
   it('moves and hides cards, and the home page keeps that order after a reload', async () => {
     const { konteks, h, galat } = await buka();

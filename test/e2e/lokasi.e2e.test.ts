@@ -53,6 +53,10 @@ it('shows bottom messages in turn, replaces the one showing on request, and outl
   await expect
     .poll(() => halaman.locator('ion-toast:not(.overlay-hidden)').getAttribute('message'))
     .toBe('ketiga');
+  // A message shown in turn is not lost to a replacement: it follows it.
+  await expect
+    .poll(() => halaman.locator('ion-toast:not(.overlay-hidden)').getAttribute('message'), { timeout: 5000 })
+    .toBe('kedua');
   await expect.poll(() => pesan.count(), { timeout: 5000 }).toBe(0);
   // The page is still whole after the message has gone.
   expect(await halaman.locator('[data-kunci="halaman-uji"]').isVisible()).toBe(true);

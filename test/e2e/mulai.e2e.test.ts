@@ -21,6 +21,10 @@ describe('start-up in the browser', () => {
     const halaman = await peramban.newPage();
     const galat: string[] = [];
     halaman.on('pageerror', (e) => galat.push(e.message));
+    const gagal: string[] = [];
+    halaman.on('response', (r) => {
+      if (r.url().startsWith(peladen.url) && r.status() >= 400) gagal.push(`${r.status()} ${r.url()}`);
+    });
     await halaman.goto(peladen.url);
     // The home page reads the Qur'an model and the reading menus for its subtitles.
     await expect
@@ -30,6 +34,14 @@ describe('start-up in the browser', () => {
       /\d+ bacaan · \d+ kelompok/,
     );
     expect(await halaman.title()).toBe('Pelantu Muslim');
+    // The browser asks for the page's icon on every start: it must be there.
+    const ikon = await halaman.evaluate(async () => {
+      const href = document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href;
+      const r = href ? await fetch(href) : undefined;
+      return r ? `${r.status} ${r.headers.get('content-type')}` : 'tidak ada';
+    });
+    expect(ikon).toBe('200 image/png');
+    expect(gagal).toEqual([]);
     expect(galat).toEqual([]);
     await halaman.close();
   });

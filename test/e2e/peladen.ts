@@ -25,7 +25,19 @@ export interface Peladen {
 /** The built app; DIST points elsewhere so that parallel builds don't share one folder. */
 export const FOLDER_DIST = resolve(process.env.DIST ?? 'dist');
 
-export async function jalankanPeladen(akar = FOLDER_DIST, ganti?: Pengganti): Promise<Peladen> {
+export interface OpsiPeladen {
+  /**
+   * Sends the ".gz" files as many static hosts do, with `Content-Encoding: gzip`, so that the
+   * browser unpacks them before the app reads them.
+   */
+  kodeGzip?: boolean;
+}
+
+export async function jalankanPeladen(
+  akar = FOLDER_DIST,
+  ganti?: Pengganti,
+  { kodeGzip = false }: OpsiPeladen = {},
+): Promise<Peladen> {
   const server: Server = createServer((req, res) => {
     void (async () => {
       const jalur = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -42,7 +54,11 @@ export async function jalankanPeladen(akar = FOLDER_DIST, ganti?: Pengganti): Pr
       }
       try {
         const isi = await readFile(berkas);
-        res.writeHead(200, { 'content-type': JENIS[extname(berkas)] ?? 'application/octet-stream' });
+        const gz = kodeGzip && extname(berkas) === '.gz';
+        res.writeHead(200, {
+          'content-type': gz ? 'application/json' : (JENIS[extname(berkas)] ?? 'application/octet-stream'),
+          ...(gz ? { 'content-encoding': 'gzip' } : {}),
+        });
         res.end(isi);
       } catch {
         res.writeHead(404).end('tidak ada');

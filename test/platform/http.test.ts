@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   FRASA_BAWAAN,
   GalatHttp,
@@ -15,7 +15,7 @@ describe('jelaskanGalat', () => {
     [new GalatHttp(503), 'HTTP 503'],
     [new GalatJaringan('waktuHabis', 'x'), 'waktu habis (internet lambat/putus)'],
     [waktu, 'waktu habis (internet lambat/putus)'],
-    [new GalatJaringan('koneksi', 'connect ECONNREFUSED'), 'tidak ada internet (connect ECONNREFUSED)'],
+    [new GalatJaringan('koneksi', 'Failed to fetch'), 'tidak ada internet'],
     [new GalatJaringan('tls', 'certificate has expired'), 'galat TLS — cek jam HP'],
     [new GalatJaringan('batal', 'aborted'), 'dibatalkan'],
     [new Error('bukan MP3'), 'bukan MP3'],
@@ -33,13 +33,21 @@ describe('jelaskanGalat', () => {
     expect(jelaskanGalat(new GalatJaringan('waktuHabis', ''), frasa)).toBe(FRASA_BAWAAN.waktuHabis);
   });
 
-  it('lets the TLS and cancel phrases use the lower layer’s words', () => {
-    const frasa = { tls: (r: string) => `aman gagal (${r})`, batal: (r: string) => `batal: ${r}` };
-    expect(jelaskanGalat(new GalatJaringan('tls', 'certificate has expired'), frasa)).toBe(
-      'aman gagal (certificate has expired)',
-    );
-    expect(jelaskanGalat(new GalatJaringan('batal', 'aborted'), frasa)).toBe('batal: aborted');
-    expect(jelaskanGalat(new DOMException('stop', 'AbortError'), frasa)).toBe('batal: stop');
+  it('keeps the lower layer’s words, the browser’s English, out of the text and in the console', () => {
+    const konsol = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const frasa = { tls: 'aman gagal', batal: 'batal' };
+      expect(jelaskanGalat(new GalatJaringan('tls', 'certificate has expired'), frasa)).toBe('aman gagal');
+      expect(jelaskanGalat(new GalatJaringan('batal', 'aborted'), frasa)).toBe('batal');
+      expect(jelaskanGalat(new DOMException('stop', 'AbortError'), frasa)).toBe('batal');
+      expect(konsol.mock.calls.map((c) => String(c[0]))).toEqual([
+        'jaringan gagal (tls): certificate has expired',
+        'jaringan gagal (batal): aborted',
+        'jaringan gagal (batal): stop',
+      ]);
+    } finally {
+      konsol.mockRestore();
+    }
   });
 });
 
@@ -138,7 +146,7 @@ describe('KlienFetch against a local server', () => {
     const port = await portMati();
     const galat = await klien.ambil(`http://127.0.0.1:${port}/`, { batasMs: 5000 }).catch((e: unknown) => e);
     expect(galat).toMatchObject({ jenis: 'koneksi' });
-    expect(jelaskanGalat(galat)).toMatch(/^tidak ada internet \(.*ECONNREFUSED.*\)$/);
+    expect(jelaskanGalat(galat)).toBe('tidak ada internet');
   });
 
   it('a cancel from outside is not a time-out', async () => {
