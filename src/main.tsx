@@ -38,6 +38,9 @@ import { TumpukanHalaman } from './features/navigasi';
 import { usePemberiTahu } from './features/pakai_pemberi_tahu';
 import { TempatPesan, tampilkanPesan } from './features/pesan';
 import { temaVela } from './features/tema';
+import { jembatanWidget, pantauWidget } from './features/widget_gambar';
+import { ID_APLIKASI } from './data/setelan_server';
+import type { JembatanWidgetBrowser } from './platform/widget';
 
 const jalankanLatar = pekerjaWeb<Pekerjaan>(
   () => new Worker(new URL('./data/pekerja.worker.ts', import.meta.url), { type: 'module' }),
@@ -122,6 +125,8 @@ export function VelaApp() {
     let aktif = true;
     mulaiSekali ??= mulai(platformPeramban).then((h) => {
       pasangGlobal(h.state, h.pemutar, h.penjadwal);
+      // The widget feed starts after the first frame of the started app.
+      requestAnimationFrame(() => pantauWidget(h.state, ID_APLIKASI));
       return h.state;
     });
     mulaiSekali.then(
@@ -149,6 +154,8 @@ export function VelaApp() {
 }
 
 setupIonicReact({ mode: 'md' });
+// A browser has no home-screen widget: its last feed stays on the page, where it can be looked at.
+(window as unknown as { widgetVela: unknown }).widgetVela = (jembatanWidget as JembatanWidgetBrowser).feed;
 pasangHuruf();
 createRoot(document.getElementById('akar')!).render(
   <StrictMode>

@@ -21,3 +21,12 @@ export function angka(x: number): string {
   if (Math.abs(x - bulat) < 0.005) return String(bulat + 0);
   return (bulatJauhNol(x * 10) / 10).toFixed(1).replace('.', ',');
 }
+
+/** A translation shortened for the home-screen widget: 150 characters at most, cut at a word. */
+export function cuplikan(teks: string): string {
+  if (teks.length <= 150) return teks;
+  let potong = teks.slice(0, 150);
+  const spasi = potong.lastIndexOf(' ');
+  if (spasi > 60) potong = potong.slice(0, spasi);
+  return `${potong.trimEnd()}…`;
+}

@@ -139,3 +139,11 @@ export function labelJatuh(jatuh: string, hariIni: string): string {
   if (d > 1) return `${d} hari lagi`;
   return `terlewat ${-d} hari`;
 }
+
+/** The revision entry of the "Lainnya" tab: due today in the title, the whole list below. */
+export function ringkasMenuMurajaah(jumlah: number, jatuh: number): { judul: string; sub: string } {
+  return {
+    judul: `Murajaah hari ini: ${jatuh}`,
+    sub: jumlah > 0 ? `${jumlah} hafalan terjadwal` : 'Jadwal ulang hafalan +1/+3/+7/+14/+30 hari',
+  };
+}

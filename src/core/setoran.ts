@@ -171,3 +171,8 @@ export function jenisBerkasRekaman(nama: string): string {
       return 'audio/mp4';
   }
 }
+
+/** The recordings entry of the "Lainnya" tab. */
+export function ringkasMenuSetoran(jumlah: number): string {
+  return jumlah > 0 ? `${jumlah} rekaman tersimpan` : 'Rekam lalu kirim ke ustadz';
+}

@@ -53,3 +53,6 @@ export const SUMBER_TEKS: string = env.VITE_SUMBER_TEKS ?? 'tanzil.net';
 
 /** The maker's address for reports of suspicious infaq details. */
 export const SUREL_LAPOR: string = env.VITE_SUREL_LAPOR ?? '';
+
+/** The application id, which names the home-screen widget's provider. */
+export const ID_APLIKASI: string = env.VITE_ID_APLIKASI ?? 'id.pelantu.muslim';

@@ -15,6 +15,8 @@ import { alarmOutline, appsOutline, bookOutline, headsetOutline, settingsOutline
 import { navKey } from '../global';
 import { HalamanBaca } from './baca';
 import { HalamanHarian } from './harian';
+import { HalamanLainnya } from './lainnya';
+import { Pengaturan } from './pengaturan';
 import { TEKS_BELUM_TERSEDIA } from './belum_tersedia';
 import { NAMA_AKAR } from './navigasi';
 import { JudulHalaman } from './widgets';
@@ -47,12 +49,12 @@ const TAB: readonly Tab[] = [
   { nama: 'harian', label: 'Harian', ikon: alarmOutline, isi: () => <HalamanHarian /> },
   { nama: 'baca', label: 'Baca', ikon: bookOutline, isi: () => <HalamanBaca /> },
   { nama: 'dengar', label: 'Dengar', ikon: headsetOutline, isi: () => <TabBelumTersedia judul="Dengar" /> },
-  { nama: 'lainnya', label: 'Lainnya', ikon: appsOutline, isi: () => <TabBelumTersedia judul="Lainnya" /> },
+  { nama: 'lainnya', label: 'Lainnya', ikon: appsOutline, isi: () => <HalamanLainnya /> },
   {
     nama: 'pengaturan',
     label: 'Pengaturan',
     ikon: settingsOutline,
-    isi: () => <TabBelumTersedia judul="Pengaturan" />,
+    isi: () => <Pengaturan />,
   },
 ];
 

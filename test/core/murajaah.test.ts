@@ -6,8 +6,10 @@ import {
   jarakTingkat,
   jatuhHariIni,
   labelJatuh,
+  ringkasMenuMurajaah,
   tambahHari,
 } from '../../src/core/murajaah';
+import { ringkasMenuSetoran } from '../../src/core/setoran';
 
 const dasar = { id: '2:7-3@2025-01-31', s: 2, d: 3, k: 7, t: 1, j: '2025-02-04', b: '2025-01-31' };
 
@@ -158,5 +160,20 @@ describe('the schedule', () => {
     ]);
     expect(daftar.map((m) => m.id)).toEqual(['besok', 'hari-ini', 'kemarin', 'tahun-lalu']);
     expect(jatuhHariIni([], '2025-03-01')).toEqual([]);
+  });
+});
+
+describe('the revision and recording entries of the "Lainnya" tab', () => {
+  it.each([
+    [0, 0, 'Murajaah hari ini: 0', 'Jadwal ulang hafalan +1/+3/+7/+14/+30 hari'],
+    [5, 2, 'Murajaah hari ini: 2', '5 hafalan terjadwal'],
+  ])('%i items, %i due', (jumlah, jatuh, judul, sub) => {
+    expect(ringkasMenuMurajaah(jumlah, jatuh)).toEqual({ judul, sub });
+  });
+  it.each([
+    [0, 'Rekam lalu kirim ke ustadz'],
+    [3, '3 rekaman tersimpan'],
+  ])('%i recordings', (n, teks) => {
+    expect(ringkasMenuSetoran(n)).toBe(teks);
   });
 });

@@ -1,0 +1,239 @@
+// The settings and "Lainnya" tabs in the built app: the display settings and their preview, a
+// test alarm, stored recitations deleted, the "read" marks reset, and the widget feed.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { jalankanPeladen, type Peladen } from './peladen';
+import { bukaPeramban } from './peramban';
+
+let peramban: Browser;
+let peladen: Peladen;
+beforeAll(async () => {
+  peramban = await bukaPeramban();
+  peladen = await jalankanPeladen();
+});
+afterAll(async () => {
+  await peramban?.close();
+  await peladen?.tutup();
+});
+
+const k = (kunci: string) => `[data-kunci="${kunci}"]`;
+const AWAL = new Date('2026-12-25T07:00:00+07:00').getTime();
+
+async function buka(
+  tab: 'pengaturan' | 'lainnya',
+  o: { gelap?: boolean; lebar?: number; awal?: Record<string, unknown> } = {},
+): Promise<{ ctx: BrowserContext; h: Page; galat: string[] }> {
+  const ctx = await peramban.newContext({
+    viewport: { width: o.lebar ?? 412, height: 860 },
+    colorScheme: o.gelap ? 'dark' : 'light',
+    timezoneId: 'Asia/Jakarta',
+  });
+  ctx.setDefaultTimeout(15000);
+  await ctx.addInitScript((awal) => {
+    if (localStorage.getItem('uji:benih')) return;
+    localStorage.setItem('pelantu:panduan_baterai_v1', JSON.stringify({ t: 'b', v: true }));
+    for (const [kunci, v] of Object.entries(awal))
+      localStorage.setItem(`pelantu:${kunci}`, JSON.stringify(v));
+    localStorage.setItem('uji:benih', '1');
+  }, o.awal ?? {});
+  await ctx.route('https://everyayah.com/data/**', (r) => r.fulfill({ status: 404, body: '' }));
+  const h = await ctx.newPage();
+  await h.clock.setFixedTime(AWAL);
+  const galat: string[] = [];
+  h.on('pageerror', (e) => galat.push(e.message));
+  await h.goto(peladen.url);
+  await h.locator(k('ubin-quran')).click({ timeout: 30000 });
+  await h.locator(k(`tab-${tab}`)).click();
+  await h.locator(k(`tab-${tab}-isi`)).waitFor();
+  return { ctx, h, galat };
+}
+
+const pesan = (h: Page) => h.locator('ion-toast').last().getAttribute('message');
+const subjudul = (h: Page, lipat: string) =>
+  h
+    .locator(`${k(lipat)} .baris-lipat-subjudul`)
+    .first()
+    .textContent();
+const buka_ = (h: Page, lipat: string) =>
+  h
+    .locator(`${k(lipat)} .baris-lipat-kepala`)
+    .first()
+    .click();
+const tersimpan = (h: Page, kunci: string) =>
+  h.evaluate((x) => {
+    const n = localStorage.getItem(`pelantu:${x}`);
+    return n === null ? null : (JSON.parse(n) as { v: unknown }).v;
+  }, kunci);
+
+describe('the settings tab', () => {
+  it('the Arabic size and the theme change the preview and, after a reload, the reading tab', async () => {
+    const { ctx, h, galat } = await buka('pengaturan');
+    await buka_(h, 'lipat-tampilan');
+    const ukuran = () =>
+      h
+        .locator(`${k('pratinjauTampilan')} .teks-arab`)
+        .first()
+        .evaluate((e) => getComputedStyle(e).fontSize);
+    expect(await ukuran()).toBe('28px');
+    const kenop = h.locator(`${k('sliderArab')} [role="slider"]`);
+    for (let i = 0; i < 4; i++) await kenop.press('ArrowRight');
+    await expect.poll(ukuran).toBe('32px');
+    await h.locator(k('tema-gelap')).click();
+    await expect
+      .poll(() => h.evaluate(() => document.documentElement.classList.contains('ion-palette-dark')))
+      .toBe(true);
+    expect(await subjudul(h, 'lipat-tampilan')).toBe('Arab 32 · arti 16 · Gelap');
+    await h.reload();
+    await h.locator(k('ubin-quran')).click({ timeout: 30000 });
+    await h.locator(k('tab-baca')).click();
+    await expect
+      .poll(
+        () =>
+          h
+            .locator('.kartu-baca .teks-arab')
+            .first()
+            .evaluate((e) => getComputedStyle(e).fontSize),
+        {
+          timeout: 20000,
+        },
+      )
+      .toBe('32px');
+    expect(await h.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'))).toBe(
+      true,
+    );
+    expect(galat).toEqual([]);
+    await ctx.close();
+  });
+
+  it('a test alarm without a stored recitation rings the tone one minute later', async () => {
+    const { ctx, h } = await buka('pengaturan');
+    await buka_(h, 'lipat-uji');
+    await h.locator(k('uji-1')).click();
+    await expect
+      .poll(() => pesan(h), { timeout: 20000 })
+      .toBe('Uji 1 menit lagi — audio belum terunduh (tidak ada internet), akan berbunyi nada bawaan.');
+    await h.clock.setFixedTime(AWAL + 65_000);
+    await h.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await h.locator(k('alarm-9')).waitFor({ timeout: 20000 });
+    await ctx.close();
+  });
+
+  it('deletes the stored recitations: the size goes to 0.0 MB', async () => {
+    const { ctx, h } = await buka('pengaturan');
+    await h.evaluate(async () => {
+      const akar = await navigator.storage.getDirectory();
+      const f = await (
+        await akar.getDirectoryHandle('vela_audio', { create: true })
+      ).getDirectoryHandle('qari_satu', {
+        create: true,
+      });
+      const w = await (await f.getFileHandle('001001.mp3', { create: true })).createWritable();
+      await w.write(new Uint8Array(300_000));
+      await w.close();
+    });
+    await buka_(h, 'lipat-tampilan');
+    await buka_(h, 'lipat-qari-audio');
+    await expect.poll(() => h.locator(k('ukuran-audio')).textContent()).toBe('Audio tersimpan di HP: 0.3 MB');
+    await h.locator(k('hapus-audio')).click();
+    await expect.poll(() => h.locator(k('ukuran-audio')).textContent()).toBe('Audio tersimpan di HP: 0.0 MB');
+    await ctx.close();
+  });
+
+  it('clearing the "read" marks asks first and leaves the reading plan alone', async () => {
+    const progres = { selesai: ['1:1', '2:255'], dibuka: {}, dengar: {}, penunjuk: 0 };
+    const { ctx, h } = await buka('pengaturan', {
+      awal: { progres_v2: { t: 's', v: JSON.stringify(progres) } },
+    });
+    const rencana = await tersimpan(h, 'baca_berurutan_v1');
+    await buka_(h, 'lipat-data');
+    await h.locator(k('hapus-tanda-baris')).click();
+    await h.locator(k('hapus-tanda-batal')).click();
+    expect(JSON.parse((await tersimpan(h, 'progres_v2')) as string).selesai).toEqual(['1:1', '2:255']);
+    await h.locator(k('hapus-tanda-baris')).click();
+    await h.locator(k('hapus-tanda-ya')).click();
+    await expect
+      .poll(async () => JSON.parse((await tersimpan(h, 'progres_v2')) as string).selesai)
+      .toEqual([]);
+    expect(await tersimpan(h, 'baca_berurutan_v1')).toEqual(rencana);
+    await ctx.close();
+  });
+});
+
+describe('the widget feed', () => {
+  it('a burst of daily-ayah changes leaves one feed, of the latest ayah', async () => {
+    const { ctx, h, galat } = await buka('pengaturan');
+    await h.locator(k('tab-harian')).click();
+    await buka_(h, 'harian-pilihan');
+    await h.locator(`${k('mode-tetap')} ion-radio`).click();
+    for (const s of [1, 18, 36]) await h.locator(k(`preset-${s}`)).click();
+    const feed = () =>
+      h.evaluate(() => {
+        const f = (
+          window as unknown as {
+            widgetVela: { teks: Record<string, string>; gambar: Record<string, unknown> };
+          }
+        ).widgetVela;
+        return {
+          ref: f.teks.vela_ref,
+          arti: f.teks.vela_arti?.slice(0, 12),
+          gambar: 'vela_arab_png' in f.gambar,
+        };
+      });
+    await expect
+      .poll(feed, { timeout: 20000 })
+      .toEqual({ ref: 'QS. Ya-Sin 36:1', arti: 'Yā Sīn', gambar: true });
+    expect(galat).toEqual([]);
+    await ctx.close();
+  });
+});
+
+describe('the "Lainnya" tab', () => {
+  it('lists its pages with live summaries and opens the display page', async () => {
+    const { ctx, h } = await buka('lainnya');
+    expect(await h.locator(`${k('menu-murajaah')} .baris-lipat-kepala`).textContent()).toContain(
+      'Murajaah hari ini: 0',
+    );
+    expect(await subjudul(h, 'menu-setoran')).toBe('Rekam lalu kirim ke ustadz');
+    expect(await h.locator(`${k('menu-khataman')} .baris-lipat-kepala`).textContent()).toContain(
+      'Khataman Bersama · 0 grup',
+    );
+    await h.locator(`${k('menu-tampilan')} .baris-lipat-kepala`).click();
+    await h.locator(k('pratinjauTampilan')).waitFor();
+    await ctx.close();
+  });
+});
+
+describe('as drawn', () => {
+  it.each([
+    { gelap: false, lebar: 360, besar: false },
+    { gelap: true, lebar: 412, besar: false },
+    { gelap: false, lebar: 360, besar: true },
+  ])(
+    'settings, display and Lainnya (dark $gelap, $lebar px, big $besar)',
+    async ({ gelap, lebar, besar }) => {
+      const tampilan = { arab: 28, arti: 16, tema: 'sistem', besar, sorot: true, tajwid: true };
+      const { ctx, h } = await buka('pengaturan', {
+        gelap,
+        lebar,
+        awal: { tampilan_v1: { t: 's', v: JSON.stringify(tampilan) } },
+      });
+      const dir = process.env.GAMBAR_UJI;
+      const nama = `${gelap ? 'gelap' : 'terang'}-${lebar}${besar ? '-besar' : ''}`;
+      await h.waitForTimeout(500);
+      if (dir) await h.screenshot({ path: `${dir}/pengaturan-${nama}.png` });
+      await buka_(h, 'lipat-tampilan');
+      await buka_(h, 'legendaTajwid');
+      await h.waitForTimeout(600);
+      if (dir) await h.screenshot({ path: `${dir}/tampilan-${nama}.png` });
+      await h.locator(k('tab-lainnya')).click();
+      await h.waitForTimeout(500);
+      if (dir) await h.screenshot({ path: `${dir}/lainnya-${nama}.png` });
+      await h.locator(k('tab-pengaturan')).click();
+      await h.locator(`${k('menu-sumber')} .baris-lipat-kepala`).click();
+      await h.locator(k('halaman-sumber')).waitFor();
+      await h.waitForTimeout(600);
+      if (dir) await h.screenshot({ path: `${dir}/sumber-${nama}.png` });
+      await ctx.close();
+    },
+  );
+});
