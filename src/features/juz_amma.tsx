@@ -283,7 +283,7 @@ export function HalamanSurahAnak({ surah }: PropsSurahAnak) {
             <IonButton
               expand="block"
               data-kunci="ja-putar"
-              style={{ height: 56, margin: '8px 0' }}
+              style={{ height: 56, margin: '8px 0', textTransform: 'none', letterSpacing: 0 }}
               onClick={() => (aktif ? jalankan(pemutar.henti(), 'henti') : putarDari(0))}
             >
               <IonIcon slot="start" icon={aktif ? stop : play} />

@@ -250,11 +250,25 @@ function Contoh({ data, grup, idHukum }: PropsContoh) {
         fill="clear"
         size="small"
         data-kunci={`putar-${idHukum}-${data.nomor}`}
-        style={{ margin: '4px 0 0 -8px', textTransform: 'none' }}
+        className="tombol-contoh"
+        style={
+          {
+            margin: '4px 0 4px -4px',
+            height: 'auto',
+            minHeight: 40,
+            textTransform: 'none',
+            letterSpacing: 0,
+            whiteSpace: 'normal',
+            '--padding-start': '4px',
+            '--padding-end': '4px',
+          } as CSSProperties
+        }
         onClick={ketuk}
       >
         <IonIcon slot="start" icon={didengar ? stop : play} />
-        {didengar ? 'Berhenti' : `Dengarkan ayat (${appState.qari.nama})`}
+        <span style={{ textAlign: 'start', lineHeight: 1.3 }}>
+          {didengar ? 'Berhenti' : `Dengarkan ayat (${appState.qari.nama})`}
+        </span>
       </IonButton>
     </div>
   );
