@@ -8,6 +8,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { bacaQuran, cek, kataAyat, SIAP } from './bacaan/alat.mjs';
 import { menuKurasi } from './bacaan/menu_kurasi.mjs';
+import { menuTajwid } from './bacaan/menu_tajwid.mjs';
 import { bacaSumber, menuDariSumber, PERBAIKAN } from './bacaan/menu_sumber.mjs';
 import { menuCeramah, menuKhutbah, pendampingPasien } from './bacaan/susun_pendamping.mjs';
 
@@ -34,7 +35,11 @@ const quran = bacaQuran(akar);
 const src = bacaSumber(dirSumber);
 const dariSumber = menuDariSumber(src, quran);
 const pendamping = pendampingPasien(src, quran);
-const semua = { ...dariSumber, ...menuKurasi(quran, dirSumber, dariSumber, pendamping) };
+const semua = {
+  ...dariSumber,
+  ...menuKurasi(quran, dariSumber, pendamping),
+  tajwid: menuTajwid(quran, akar),
+};
 const khutbah = menuKhutbah(src, dariSumber.matsurat);
 const ceramah = menuCeramah(src, dariSumber.matsurat);
 
@@ -83,7 +88,9 @@ bertanda \`"disahkan": false\`: belum ada ustadz yang memeriksanya. Hanya butir 
 tampil; butir itu teks Arab dan artinya disalin oleh program dari sumber di bawah, atau ayat Al-Qur'an
 yang dirujuk dengan nomornya (teks ayat selalu dari teks Tanzil aplikasi, tidak diketik ulang). Butir
 yang kami tulis sendiri tanpa sumber (penjelasan, langkah, angka, definisi) berstatus \`DRAF\` dan tidak
-pernah tampil.
+pernah tampil. Definisi hukum tajwid juga kami tulis sendiri, tetapi tiap hukum menyebut kitab dan bab
+tempat hukum itu diajarkan (Tuhfatul Athfal karya Sulaiman al-Jamzuri, Al-Muqaddimah al-Jazariyyah karya
+Ibnul Jazari); hukum itu tampil dengan tanda "definisi draf".
 
 ## Isi tiap berkas
 
@@ -96,15 +103,17 @@ ${baris.join('\n')}
 
 Belum ada sumber untuk: urutan nama tabel NU Online (\`asmaul-husna\`, daftar \`nu_online\` masih kosong),
 paket wirid Fashalatan dan Langitan (\`setelah-shalat\` hanya paket \`sunnah\`), angka nisab dan kadar
-zakat (butir \`zk-p-*\` masih \`DRAF\`, sehingga kalkulator zakat belum memuat angka), definisi tajwid,
+zakat (butir \`zk-p-*\` masih \`DRAF\`, sehingga kalkulator zakat belum memuat angka), rujukan kitab
+hukum huruf yang ditulis tetapi tidak dibaca (butir \`tj-huruf-tidak-dibaca\` masih \`DRAF\`),
 lafaz niat, talbiyah dan matan kitab (belum ada teks Arab bersumber).
 
 ## Al-Qur'an
 
 Ayat ditampilkan dari teks Tanzil (Tanzil Quran Text, Uthmani) dan terjemah Kementerian Agama RI yang
 dibawa aplikasi; pemberitahuan hak ciptanya ada di berkas data Al-Qur'an dan ditampilkan di halaman
-sumber. Contoh ayat pelajaran tajwid dipilih program dari data anotasi tajwid
-"Tajweed annotations: cpfair/quran-tajweed (Collin Fair), CC BY 4.0".
+sumber. Contoh ayat pelajaran tajwid dipilih program dari data anotasi tajwid yang dibawa aplikasi
+"Tajweed annotations: cpfair/quran-tajweed (Collin Fair), CC BY 4.0": tiap contoh adalah kata tempat rentang
+hukum itu berada, dan program memeriksa kata itu pada teks ayat.
 
 ## Doa dan dzikir harian, dzikir pagi-petang, dzikir setelah shalat
 

@@ -2,8 +2,6 @@
 // kind and key their pages read. Items shown ("SIAP") are Qur'an ayat by reference, prayers
 // copied from the listed sources, or pointers to such items; everything we wrote ourselves
 // (explanations, steps, figures, definitions) stays "DRAF" and is never shown.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { butir, cek, DRAF, kerangka, SIAP, sumber } from './alat.mjs';
 import { kataDibaca } from './menu_sumber.mjs';
 
@@ -355,108 +353,6 @@ function menuManasik(quran, harian) {
   };
 }
 
-// Tajwid rules with examples picked by the program from the tajwid data set: the first ayat of
-// the last juz that hold the rule, the highlighted word being the one where its span begins.
-const HUKUM_TAJWID = [
-  {
-    id: 'tj-ikhfa',
-    kelompok: 'nun-sukun',
-    judul: "Ikhfa' haqiqi",
-    aturan: 'ikhfa',
-    definisi:
-      "Nun sukun atau tanwin bertemu salah satu dari lima belas huruf ikhfa'; dibaca samar antara izhar dan " +
-      'idgham, disertai dengung.',
-    kitab: [{ kitab: 'Tuhfatul Athfal', bagian: 'Hukum nun sukun dan tanwin' }, { kitab: 'Hidayatul Qari' }],
-  },
-  {
-    id: 'tj-idgham-bighunnah',
-    kelompok: 'nun-sukun',
-    judul: 'Idgham bighunnah',
-    aturan: 'idghaam_ghunnah',
-    definisi:
-      'Nun sukun atau tanwin bertemu huruf ya, nun, mim atau wau; dileburkan ke huruf itu disertai dengung.',
-    kitab: [{ kitab: 'Tuhfatul Athfal', bagian: 'Hukum nun sukun dan tanwin' }],
-  },
-  {
-    id: 'tj-idgham-bilaghunnah',
-    kelompok: 'nun-sukun',
-    judul: 'Idgham bilaghunnah',
-    aturan: 'idghaam_no_ghunnah',
-    definisi: 'Nun sukun atau tanwin bertemu huruf lam atau ra; dileburkan tanpa dengung.',
-    kitab: [{ kitab: 'Tuhfatul Athfal', bagian: 'Hukum nun sukun dan tanwin' }],
-  },
-  {
-    id: 'tj-iqlab',
-    kelompok: 'nun-sukun',
-    judul: 'Iqlab',
-    aturan: 'iqlab',
-    definisi: 'Nun sukun atau tanwin bertemu huruf ba; bunyinya diganti mim yang samar, disertai dengung.',
-    kitab: [{ kitab: 'Tuhfatul Athfal', bagian: 'Hukum nun sukun dan tanwin' }],
-  },
-  {
-    id: 'tj-ikhfa-syafawi',
-    kelompok: 'mim-sukun',
-    judul: "Ikhfa' syafawi",
-    aturan: 'ikhfa_shafawi',
-    definisi: 'Mim sukun bertemu huruf ba; dibaca samar di bibir, disertai dengung.',
-    kitab: [{ kitab: 'Tuhfatul Athfal', bagian: 'Hukum mim sukun' }],
-  },
-  {
-    id: 'tj-idgham-mimi',
-    kelompok: 'mim-sukun',
-    judul: 'Idgham mimi',
-    aturan: 'idghaam_shafawi',
-    definisi: 'Mim sukun bertemu mim; dileburkan, disertai dengung.',
-    kitab: [{ kitab: 'Tuhfatul Athfal', bagian: 'Hukum mim sukun' }],
-  },
-  {
-    id: 'tj-qalqalah',
-    kelompok: 'qalqalah',
-    judul: 'Qalqalah',
-    aturan: 'qalqalah',
-    definisi: 'Huruf qaf, tha, ba, jim atau dal yang sukun dibaca memantul.',
-    kitab: [{ kitab: 'Al-Muqaddimah al-Jazariyyah' }],
-  },
-];
-
-function contohTajwid(dataTajwid, quran, aturan, jumlah) {
-  const contoh = [];
-  for (const e of dataTajwid) {
-    if (e.surah < 78) continue;
-    const kunci = `${e.surah}:${e.ayah}`;
-    const teks = quran.teks(kunci);
-    const span = e.annotations.find((a) => a.rule === aturan && teks[a.start] !== ' ');
-    if (!span) continue;
-    const kataKe = teks.slice(0, span.start).split(' ').length - 1;
-    contoh.push({ ayat: kunci, kata_ke: kataKe, kata: teks.split(' ')[kataKe] });
-    if (contoh.length === jumlah) break;
-  }
-  cek(contoh.length === jumlah, `contoh tajwid ${aturan} kurang`);
-  return contoh;
-}
-
-function menuTajwid(quran, dirSumber) {
-  const dataTajwid = JSON.parse(readFileSync(join(dirSumber, 'quran/tajweed.json'), 'utf8'));
-  return {
-    menu: 'tajwid',
-    judul: 'Belajar Tajwid',
-    disahkan: false,
-    kelompok: [
-      { kode: 'nun-sukun', judul: 'Hukum nun sukun dan tanwin' },
-      { kode: 'mim-sukun', judul: 'Hukum mim sukun' },
-      { kode: 'qalqalah', judul: 'Qalqalah' },
-    ],
-    butir: HUKUM_TAJWID.map((h) =>
-      draf(h.id, h.kelompok, h.judul, 'hukum', {
-        definisi: h.definisi,
-        naskah_draf: true,
-        rujukan_kitab: h.kitab,
-        contoh: contohTajwid(dataTajwid, quran, h.aturan, 3),
-      }),
-    ),
-  };
-}
-
 function menuSakit(quran, pendamping) {
   const target = (kategori, jenis) => {
     const k = pendamping.kategori.find((x) => x.kode === kategori);
@@ -498,7 +394,7 @@ function menuSakit(quran, pendamping) {
   };
 }
 
-export function menuKurasi(quran, dirSumber, dariSumber, pendamping) {
+export function menuKurasi(quran, dariSumber, pendamping) {
   const harian = dariSumber['doa-harian'];
   return {
     jenazah: menuJenazah(quran, harian),
@@ -506,7 +402,6 @@ export function menuKurasi(quran, dirSumber, dariSumber, pendamping) {
     zakat: menuZakat(quran),
     'panduan-shalat': menuPanduanShalat(quran, harian),
     manasik: menuManasik(quran, harian),
-    tajwid: menuTajwid(quran, dirSumber),
     sakit: menuSakit(quran, pendamping),
   };
 }

@@ -65,6 +65,7 @@ import { HalamanBacaan, petangSekarang } from './bacaan';
 import { HalamanBelumTersedia } from './belum_tersedia';
 import { HalamanImsakiyah, statusImsakiyah } from './imsakiyah';
 import { HalamanJadwalShalat, ringkasShalatBerikutnya } from './jadwal_shalat';
+import { HalamanJuzAmma, statusJuzAmma } from './juz_amma';
 import { bukaQuran } from './kerangka';
 import { bukaSuratPilihan } from './surat_pilihan';
 import { bukaKartuLembaga } from './lembaga_kartu';
@@ -72,6 +73,7 @@ import { bukaKhataman } from './khataman';
 import { bukaHalaman } from './lipat';
 import { HalamanMutabaah, statusMutabaah } from './mutabaah';
 import { HalamanObat, statusObat } from './obat';
+import { HalamanTajwid, statusTajwid } from './tajwid_kartu';
 import { HalamanTasbih, statusTasbih } from './tasbih';
 
 /** One home card: what it is, its subtitle now, and what a tap opens. */
@@ -177,9 +179,9 @@ const PERILAKU: Readonly<Record<string, Perilaku>> = {
   'panduan-shalat': { status: () => statusPanduanShalat(menu('panduan-shalat')) },
   'asmaul-husna': { status: () => BELUM },
   manasik: { status: () => statusManasik(menu('manasik')) },
-  'juz-amma': { status: () => BELUM },
+  'juz-amma': { status: statusJuzAmma, buka: () => _ke(<HalamanJuzAmma />) },
   'doa-anak': { status: () => _statusBacaan('doa-anak', 'huruf besar'), buka: bacaan('doa-anak') },
-  tajwid: { status: () => BELUM },
+  tajwid: { status: statusTajwid, buka: () => _ke(<HalamanTajwid />) },
   obat: { status: statusObat, buka: () => _ke(<HalamanObat />) },
   sakit: { status: () => statusSakit(menu('sakit')) },
   'lembaga-agenda': { buka: () => bukaKartuLembaga('lembaga-agenda'), status: () => statusAgenda(_lb()) },

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { STATUS_SIAP, urai, type ButirBacaan, type MenuBacaan } from '../../src/core/bacaan';
 import { bilanganBulat } from '../../src/core/json_ketat';
 import { Mushaf } from '../../src/core/mushaf';
+import { DataTajwid, daftarAturanTajwid } from '../../src/core/tajwid';
 import { DoaPendamping, RangkaianAyat } from '../../src/core/pendamping';
 import type { MenuSusun } from '../../src/core/susun';
 import {
@@ -101,6 +102,9 @@ describe.each([...ID_BACAAN])('reading menu %s', (id) => {
     const salah = (b: ButirBacaan): string | undefined => {
       if (b.ayat && b.arab !== undefined) return 'ayat dengan teks Arab sendiri';
       if (b.status !== STATUS_SIAP) return undefined;
+      // A lesson's definition is ours and shown marked as a draft, so it must name where it is taught.
+      if (b.jenis === 'hukum')
+        return daftarObjek(b.mentah.rujukan_kitab).length > 0 ? undefined : 'hukum tanpa rujukan kitab';
       if (b.mentah.naskah_draf === true || b.terjemahDraf) return 'draf berstatus SIAP';
       if (b.ayat) return b.ref === undefined ? 'ayat tanpa ref' : undefined;
       if (b.jenis === 'rujukan') return objek(b.mentah.target) ? undefined : 'rujukan tanpa target';
@@ -240,22 +244,37 @@ describe('keys the pages read', () => {
     expect(typeof nilai('zk-p-haul').tahun_hijriah).toBe('number');
   });
 
-  it('tajwid: each example names its ayah and the word at its index', () => {
-    for (const b of menu('tajwid').semuaButir) {
-      expect([b.id, typeof b.mentah.definisi]).toEqual([b.id, 'string']);
+  it('tajwid: one lesson per coloured rule, each example a word of its ayah that carries the rule', () => {
+    const tajwid = DataTajwid.uraiGzip(new Uint8Array(readFileSync('public/assets/data/tajwid.json.gz')));
+    const m = menu('tajwid');
+    expect(m.semuaButir.map((b) => b.mentah.aturan).sort()).toEqual(
+      daftarAturanTajwid.map((a) => a.kode).sort(),
+    );
+    for (const b of m.semuaButir) {
+      const kode = b.mentah.aturan as string;
+      expect([b.id, typeof b.mentah.definisi, b.mentah.naskah_draf]).toEqual([b.id, 'string', true]);
       for (const r of daftarObjek(b.mentah.rujukan_kitab)) expect(typeof r.kitab).toBe('string');
       const contoh = daftarObjek(b.mentah.contoh);
-      expect(contoh.length).toBeGreaterThan(0);
+      expect([b.id, contoh.length >= 2 && contoh.length <= 4]).toEqual([b.id, true]);
       for (const c of contoh) {
-        const kata = mushaf.byKunci(c.ayat as string)?.arab.split(' ') ?? [];
-        expect([b.id, c.ayat, bilanganBulat(c, 'kata_ke'), kata[c.kata_ke as number]]).toEqual([
+        const ayat = mushaf.byKunci(c.ayat as string);
+        const teks = ayat?.arab ?? '';
+        const kata = teks.split(' ');
+        const i = c.kata_ke as number;
+        const awal = kata.slice(0, i).reduce((n, w) => n + w.length + 1, 0);
+        const warna = tajwid
+          .warnaPerHuruf(c.ayat as string, teks, 0)
+          .slice(awal, awal + (kata[i]?.length ?? 0));
+        expect([
           b.id,
           c.ayat,
-          true,
-          c.kata,
-        ]);
+          bilanganBulat(c, 'kata_ke'),
+          kata[i],
+          warna.some((w) => w?.kode === kode),
+        ]).toEqual([b.id, c.ayat, true, c.kata, true]);
       }
     }
+    expect(m.butir.length).toBeGreaterThan(0);
   });
 });
 
