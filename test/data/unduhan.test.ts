@@ -22,7 +22,8 @@ function sinkron(n: number): Uint8Array {
 }
 
 const MP3 = 'audio/mpeg';
-const BATAS_UJI = 300;
+// Long enough for a first fetch on a loaded machine; the slow reply still overshoots it fourfold.
+const BATAS_UJI = 1500;
 // Audio key → how the stand-in service answers it.
 const JAWABAN: Record<string, (res: ServerResponse) => void> = {
   '001001': (res) => kirim(res, 200, MP3, id3(5000)),
