@@ -544,8 +544,9 @@ describe('the look', () => {
     expect(await h.locator(k('kartu-1:1')).evaluate((e) => getComputedStyle(e).borderTopColor)).toBe(
       rgb(PASANGAN_WARNA.aksen, gelap),
     );
+    // The rows on screen: the other tabs keep theirs mounted but hidden.
     const tinggi = await h.$$eval('.baris-lipat-kepala', (el) =>
-      el.map((e) => e.getBoundingClientRect().height),
+      el.filter((e) => e.getClientRects().length > 0).map((e) => e.getBoundingClientRect().height),
     );
     for (const x of tinggi) expect(x).toBeGreaterThanOrEqual(gelap ? 72 : 60);
     expect(

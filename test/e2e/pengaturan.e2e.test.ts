@@ -148,6 +148,7 @@ describe('the settings tab', () => {
     await buka_(h, 'lipat-data');
     await h.locator(k('hapus-tanda-baris')).click();
     await h.locator(k('hapus-tanda-batal')).click();
+    await h.locator('ion-alert').waitFor({ state: 'detached' });
     expect(JSON.parse((await tersimpan(h, 'progres_v2')) as string).selesai).toEqual(['1:1', '2:255']);
     await h.locator(k('hapus-tanda-baris')).click();
     await h.locator(k('hapus-tanda-ya')).click();
