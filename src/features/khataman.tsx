@@ -2,11 +2,8 @@
 // the page of one group with its 30 juz.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonInput,
   IonItem,
@@ -17,8 +14,6 @@ import {
   IonRefresher,
   IonRefresherContent,
   IonSpinner,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/react';
 import {
   addOutline,
@@ -49,8 +44,9 @@ import { bagikanTeksAsli, type HasilBagikan } from '../platform/bagikan';
 import { mintaTeks, tanyaYakin } from './dialog';
 import { bukaQuran } from './kerangka';
 import { bukaLembar, type Tutup } from './lembar';
-import { BarisLipat, bukaHalaman } from './lipat';
+import { BarisLipat, bukaHalaman, KepalaHalaman } from './lipat';
 import { usePemberiTahu } from './pakai_pemberi_tahu';
+import { useMasihTampil } from './pakai_tampil';
 import { gantiPesan } from './pesan';
 import { useWarnaVela, type WarnaVela } from './warna';
 
@@ -70,18 +66,6 @@ function kabar(teks: string): void {
 
 function state(): KhatamanState {
   return appState.khataman;
-}
-
-/** Whether the component is still on the stack, for acting on results that come late. */
-function useMasihTampil(): () => boolean {
-  const tampil = useRef(true);
-  useEffect(() => {
-    tampil.current = true;
-    return () => {
-      tampil.current = false;
-    };
-  }, []);
-  return () => tampil.current;
 }
 
 /** Runs `f` once after the first frame of the page. */
@@ -114,15 +98,9 @@ function Privasi() {
 
 function Kepala({ judul, sibuk = false }: { judul: string; sibuk?: boolean }) {
   return (
-    <IonHeader>
-      <IonToolbar>
-        <IonButtons slot="start">
-          <IonBackButton />
-        </IonButtons>
-        <IonTitle>{judul}</IonTitle>
-        {sibuk && <IonProgressBar type="indeterminate" style={{ height: 3 }} data-kunci="kh-sibuk" />}
-      </IonToolbar>
-    </IonHeader>
+    <KepalaHalaman judul={judul}>
+      {sibuk && <IonProgressBar type="indeterminate" style={{ height: 3 }} data-kunci="kh-sibuk" />}
+    </KepalaHalaman>
   );
 }
 

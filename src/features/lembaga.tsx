@@ -3,11 +3,8 @@
 // to following one: choosing, scanning a QR code, the preview and the intake of links.
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonInput,
   IonItem,
@@ -15,8 +12,6 @@ import {
   IonPage,
   IonRippleEffect,
   IonSpinner,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/react';
 import {
   businessOutline,
@@ -38,8 +33,9 @@ import { appState, navKey } from '../global';
 import { GalatKamera, mesinPindai, type KodeGalatKamera, type SesiPindai } from '../platform/pindai_qr';
 import { tanyaYakin } from './dialog';
 import { HalamanTentangLembaga } from './lembaga_kartu';
-import { BarisLipat, bukaHalaman } from './lipat';
+import { BarisLipat, bukaHalaman, KepalaHalaman } from './lipat';
 import { usePemberiTahu } from './pakai_pemberi_tahu';
+import { useMasihTampil } from './pakai_tampil';
 import { gantiPesan } from './pesan';
 import { NAMA_AKAR } from './navigasi';
 import { useWarnaVela } from './warna';
@@ -232,31 +228,6 @@ export async function putuskanLembaga(masihTampil: () => boolean = () => true): 
 
 // ---------------------------------------------------------------- choose, scan and preview
 
-/** Whether the component is still mounted, for acting on results that come late. */
-function useMasihTampil(): () => boolean {
-  const tampil = useRef(true);
-  useEffect(() => {
-    tampil.current = true;
-    return () => {
-      tampil.current = false;
-    };
-  }, []);
-  return () => tampil.current;
-}
-
-function Kepala({ judul }: { judul: string }) {
-  return (
-    <IonHeader>
-      <IonToolbar>
-        <IonButtons slot="start">
-          <IonBackButton />
-        </IonButtons>
-        <IonTitle>{judul}</IonTitle>
-      </IonToolbar>
-    </IonHeader>
-  );
-}
-
 const gayaGalat: CSSProperties = {
   color: 'var(--ion-color-danger)',
   fontSize: '0.875rem',
@@ -321,7 +292,7 @@ export function HalamanPilihLembaga() {
 
   return (
     <IonPage data-kunci="halaman-pilih-lembaga">
-      <Kepala judul="Sambungkan lembaga" />
+      <KepalaHalaman judul="Sambungkan lembaga" />
       <IonContent>
         <div style={{ padding: '8px 16px 24px', display: 'flex', flexDirection: 'column', gap: 8 }}>
           {l === undefined ? (
@@ -496,7 +467,7 @@ export function HalamanPindai() {
   }, []);
   return (
     <IonPage data-kunci="halaman-pindai">
-      <Kepala judul="Pindai QR lembaga" />
+      <KepalaHalaman judul="Pindai QR lembaga" />
       <IonContent>
         <div style={{ position: 'relative', width: '100%', height: '100%', background: '#000' }}>
           <video
@@ -711,7 +682,7 @@ export function HalamanPratinjauLembaga({ kode }: { kode: string }) {
   }
   return (
     <IonPage data-kunci="halaman-pratinjau-lembaga" data-kode={kode}>
-      <Kepala judul="Lembaga" />
+      <KepalaHalaman judul="Lembaga" />
       <IonContent>
         <div style={{ padding: '12px 16px 24px' }}>{isi}</div>
       </IonContent>

@@ -1,19 +1,7 @@
 // The pages of the connected institution's record: profile, agenda, announcements, duty roster,
 // cash report, infaq, emergency contacts, clinic information and recorded lectures.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import {
   alertCircleOutline,
   businessOutline,
@@ -58,8 +46,9 @@ import { salinTeks } from '../platform/papan_klip';
 import { pemutarKajian } from '../platform/pemutar_kajian';
 import { bukaTautan } from '../platform/tautan';
 import { logoLembaga, PeringatanNonaktif, putuskanLembaga } from './lembaga';
-import { BarisLipat, bukaHalaman } from './lipat';
+import { BarisLipat, bukaHalaman, KepalaHalaman } from './lipat';
 import { usePemberiTahu } from './pakai_pemberi_tahu';
+import { useMasihTampil } from './pakai_tampil';
 import { gantiPesan } from './pesan';
 import { useWarnaVela } from './warna';
 
@@ -79,17 +68,6 @@ async function bukaDariServer(url: string, masihTampil: () => boolean): Promise<
     return;
   }
   await buka(url, masihTampil);
-}
-
-function useMasihTampil(): () => boolean {
-  const tampil = useRef(true);
-  useEffect(() => {
-    tampil.current = true;
-    return () => {
-      tampil.current = false;
-    };
-  }, []);
-  return () => tampil.current;
 }
 
 function Tombol({
@@ -168,14 +146,7 @@ function HalamanLembaga({
   const umur = st.diambilPada === undefined ? '' : waktuLalu(st.diambilPada, sekarang);
   return (
     <IonPage data-kunci={kunci}>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
-          <IonTitle>{judul}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <KepalaHalaman judul={judul} />
       <IonContent>
         {l === undefined ? (
           <p style={{ textAlign: 'center', padding: '40px 24px' }} data-kunci="lembaga-tidak-tersambung">

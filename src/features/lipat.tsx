@@ -210,19 +210,27 @@ export interface PropsHalamanSub {
   isi: () => ReactNode;
 }
 
+/** The top bar of a pushed page: the back arrow and the title, with anything below the title. */
+export function KepalaHalaman({ judul, children }: { judul: string; children?: ReactNode }) {
+  return (
+    <IonHeader>
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonBackButton />
+        </IonButtons>
+        <IonTitle>{judul}</IonTitle>
+        {children}
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
 /** A pushed page: a top bar with the title and a scrolling list that always shows the current state. */
 export function HalamanSub({ judul, isi }: PropsHalamanSub) {
   usePemberiTahu(appState);
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
-          <IonTitle>{judul}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <KepalaHalaman judul={judul} />
       <IonContent>
         <div style={{ padding: '8px 16px 24px' }}>{isi()}</div>
       </IonContent>

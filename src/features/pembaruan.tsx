@@ -1,18 +1,7 @@
 // The in-app update as the user meets it: the check, the dialog that offers a new version, and
 // the page that downloads, checks and installs it.
 import { useEffect, useRef, useState } from 'react';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonProgressBar,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonProgressBar } from '@ionic/react';
 import {
   alertCircle,
   cloudDownloadOutline,
@@ -29,7 +18,7 @@ import { BerkasOpfs } from '../platform/berkas';
 import { KlienFetch } from '../platform/http';
 import { buatPlatformPembaruan, type PlatformPembaruan } from '../platform/pembaruan';
 import { bukaDialog, type Tutup } from './lembar';
-import { bukaHalaman } from './lipat';
+import { bukaHalaman, KepalaHalaman } from './lipat';
 import { gantiPesan, tutupPesan } from './pesan';
 import { useWarnaVela } from './warna';
 
@@ -223,14 +212,7 @@ export function HalamanUnduhPembaruan({ hasil }: { hasil: HasilCek }) {
   );
   return (
     <IonPage data-kunci="halaman-pembaruan" data-tahap={tahap}>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
-          <IonTitle>Pembaruan</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <KepalaHalaman judul="Pembaruan" />
       <IonContent>
         <div style={{ padding: '16px 20px 24px' }}>
           {tahap === 'mengunduh' && (

@@ -1,6 +1,6 @@
 // The tab "Pengaturan": display, reciter and stored audio, learning speed, permissions, test
 // alarms, the "read" marks, the institution, the update check and the sources page.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonRadio, IonRadioGroup } from '@ionic/react';
 import {
   alarmOutline,
@@ -26,6 +26,7 @@ import { tanyaYakin } from './dialog';
 import { bukaPilihLembaga } from './lembaga';
 import { BarisLipat, bukaHalaman } from './lipat';
 import { usePemberiTahu } from './pakai_pemberi_tahu';
+import { useMasihTampil } from './pakai_tampil';
 import { cekPembaruan, VERSI_APLIKASI } from './pembaruan';
 import { gantiPesan } from './pesan';
 import { DATA_WAKTU_KATA, HalamanSumber } from './sumber';
@@ -34,17 +35,6 @@ import { useWarnaVela } from './warna';
 import { JudulHalaman } from './widgets';
 
 const lapor = (apa: string) => (e: unknown) => console.warn(`${apa} gagal: `, e);
-
-function useMasihTampil(): () => boolean {
-  const tampil = useRef(true);
-  useEffect(() => {
-    tampil.current = true;
-    return () => {
-      tampil.current = false;
-    };
-  }, []);
-  return () => tampil.current;
-}
 
 function BarisIzin({
   kunci,

@@ -1,6 +1,6 @@
 // Where the ayat of the daily alarms come from: the reading position, random surahs, or one
 // fixed surah and range.
-import { useEffect, useRef, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { IonButton, IonChip, IonIcon, IonItem, IonLabel, IonRadio, IonRadioGroup } from '@ionic/react';
 import { checkmark, locateOutline } from 'ionicons/icons';
 import { aturDari, aturSampai, aturSurah, ModeHarian, nomorAcak, PengaturanHarian } from '../core/harian';
@@ -8,6 +8,7 @@ import type { Ayat } from '../core/model';
 import { appState } from '../global';
 import { tanyaYakin } from './dialog';
 import { usePemberiTahu } from './pakai_pemberi_tahu';
+import { useMasihTampil } from './pakai_tampil';
 import { BarisPilih, pilihBanyakSurah, pilihNomorAyat, pilihSurah } from './pemilih';
 import { gantiPesan } from './pesan';
 
@@ -199,14 +200,7 @@ const BARIS: CSSProperties = { '--min-height': '56px', '--background': 'transpar
 /** The daily ayah's source: the three modes and the editor of the current one. */
 export function PanelPilihanAyat() {
   usePemberiTahu(appState);
-  const tampil = useRef(true);
-  useEffect(() => {
-    tampil.current = true;
-    return () => {
-      tampil.current = false;
-    };
-  }, []);
-  const masihTampil = () => tampil.current;
+  const masihTampil = useMasihTampil();
   const h = appState.harian;
   return (
     <div data-kunci="panel-pilihan-ayat">
