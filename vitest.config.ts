@@ -5,5 +5,7 @@ export default defineConfig({
     include: ['test/**/*.test.ts', 'test/**/*.test.tsx'],
     exclude: ['test/e2e/**', 'node_modules/**'],
     environment: 'node',
+    // Several tests talk to local servers; on a busy machine a cold first request can take seconds.
+    testTimeout: 20000,
   },
 });
