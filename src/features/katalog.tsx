@@ -59,6 +59,7 @@ import {
   type SumberSusunan,
 } from '../core/katalog';
 import { statusMenuKhataman } from '../core/khataman';
+import { arahKiblat, derajat } from '../core/kiblat';
 import type { Lembaga } from '../core/lembaga';
 import { appState } from '../global';
 import { HalamanBacaan, petangSekarang } from './bacaan';
@@ -70,6 +71,7 @@ import { bukaQuran } from './kerangka';
 import { bukaSuratPilihan } from './surat_pilihan';
 import { bukaKartuLembaga } from './lembaga_kartu';
 import { bukaKhataman } from './khataman';
+import { bukaKiblat } from './kiblat';
 import { bukaHalaman } from './lipat';
 import { HalamanMutabaah, statusMutabaah } from './mutabaah';
 import { HalamanObat, statusObat } from './obat';
@@ -150,7 +152,13 @@ const PERILAKU: Readonly<Record<string, Perilaku>> = {
     status: () => ringkasShalatBerikutnya() ?? 'Pilih lokasi',
     buka: () => _ke(<HalamanJadwalShalat />),
   },
-  kiblat: { status: () => (appState.lokasi === undefined ? 'GPS atau pilih kota' : BELUM) },
+  kiblat: {
+    status: () => {
+      const t = appState.lokasi;
+      return t === undefined ? 'GPS atau pilih kota' : `${derajat(arahKiblat(t.lat, t.lng))} dari utara`;
+    },
+    buka: () => void bukaKiblat(),
+  },
   matsurat: {
     status: () => _statusBacaan('matsurat', petangSekarang() ? 'petang' : 'pagi'),
     buka: bacaan('matsurat'),
