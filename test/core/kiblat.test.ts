@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
+  akurasiRendah,
   arahHadapMagnet,
+  istiwaBerikutnya,
+  kalimatMatahari,
+  menghadapKiblat,
+  petunjukPutar,
+  ringkasMatahari,
   arahKiblat,
   derajat,
   istiwaAzham,
@@ -229,5 +235,63 @@ describe('istiwaAzham', () => {
 
   it('gives the 2026 May transit to the second', () => {
     expect(istiwaAzham(2026)[1]!.utc).toBe(Date.UTC(2026, 4, 27, 9, 17, 52));
+  });
+});
+
+describe('what the qibla page says', () => {
+  it.each([
+    [292.26, true], // 2.9° left of the qibla
+    [298.06, true],
+    [298.2, false],
+    [291.66, false], // 3.5° left
+    [undefined, false],
+  ])('a heading of %s faces a qibla of 295.16: %s', (arah, harap) => {
+    expect(menghadapKiblat(arah, 295.16)).toBe(harap);
+  });
+
+  it.each([
+    [100, 87.6, 'Putar badan ke kiri 12°'],
+    [10, 190, 'Putar badan ke kanan 180°'],
+    [350, 10, 'Putar badan ke kanan 20°'],
+    [10, 350, 'Putar badan ke kiri 20°'],
+  ])('turning from %s towards %s: %s', (arah, kiblat, teks) => {
+    expect(petunjukPutar(arah, kiblat)).toBe(teks);
+  });
+
+  it.each([
+    ['no heading yet, whatever the field', undefined, 5, 40, false],
+    ['field 21.9 µT', 100, 21.9, 0, true],
+    ['field 70.1 µT', 100, 70.1, 0, true],
+    ['field 22 µT, spread 15.0', 100, 22, 15, false],
+    ['field 70 µT, spread 15.1', 100, 70, 15.1, true],
+    ['field not reported, calm', 100, undefined, 3, false],
+    ['field not reported, spread 15.1', 100, undefined, 15.1, true],
+  ])('low accuracy with %s', (_, arah, kuat, sebaran, harap) => {
+    expect(akurasiRendah(arah, kuat, sebaran)).toBe(harap);
+  });
+
+  it('tells the sun-mode turn, or that the sun is down', () => {
+    expect(ringkasMatahari(280, -3, 295.2)).toBe("Matahari di bawah ufuk · istiwa' a'zham");
+    expect(ringkasMatahari(280, 30, 295.2)).toBe('Kiblat 15° kanan matahari');
+    expect(ringkasMatahari(300, 0.5, 295.2)).toBe('Kiblat 5° kiri matahari');
+    expect(kalimatMatahari(280, 30.4, 295.16)).toBe(
+      'Sekarang matahari di azimut 280,0° (tinggi 30°). Kiblat 295,2° → 15° ke kanan dari arah matahari.',
+    );
+    expect(kalimatMatahari(280, 0, 295.16)).toBe('Matahari sedang di bawah ufuk.');
+  });
+
+  it('lists the coming istiwa days: the rest of this year, or all of the next', () => {
+    const tanggal = (l: { utc: number }[]) => l.map((h) => new Date(h.utc).toISOString().slice(0, 10));
+    const juni = tanggal(istiwaBerikutnya(Date.UTC(2026, 5, 1), 7));
+    expect(juni[0]).toBe('2026-07-13');
+    expect(juni).toHaveLength(5);
+    // Within the hour after a transit it is still listed.
+    const lewat = tanggal(istiwaBerikutnya(Date.UTC(2026, 6, 17, 10, 0), 7));
+    expect(lewat).toEqual(['2026-07-17']);
+    const juli = tanggal(istiwaBerikutnya(Date.UTC(2026, 6, 20), 7));
+    expect(juli[0]).toBe('2027-05-26');
+    expect(juli).toHaveLength(10);
+    // The year is the place's: 31 December 20:00 UTC is already next year at UTC+7.
+    expect(tanggal(istiwaBerikutnya(Date.UTC(2026, 11, 31, 20), 7))[0]).toBe('2027-05-26');
   });
 });

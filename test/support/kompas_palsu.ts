@@ -1,0 +1,76 @@
+// In-memory compasses: a window that fires scripted orientation events (its browser family shown
+// by which members it has at all), and a reading stream
+// driven by the test.
+
+import type { AliranKompas, BacaKompas, JendelaKompas } from '../../src/platform/kompas';
+
+type Pendengar = (e: Event) => void;
+
+/** A window with the orientation events of one browser family. */
+export class JendelaKompasPalsu implements JendelaKompas {
+  private readonly pendengar = new Map<string, Set<Pendengar>>();
+  declare ondeviceorientationabsolute?: unknown;
+  declare DeviceOrientationEvent?: { requestPermission?: () => Promise<string> };
+  /** Answers of the permission request in turn; an Error rejects. */
+  jawabanIzin: (string | Error)[] = [];
+
+  constructor(jenis: 'absolut' | 'ios' | 'relatif' | 'tanpa') {
+    if (jenis === 'absolut') this.ondeviceorientationabsolute = null;
+    if (jenis === 'relatif') this.DeviceOrientationEvent = {};
+    if (jenis === 'ios')
+      this.DeviceOrientationEvent = {
+        requestPermission: async () => {
+          const j = this.jawabanIzin.shift() ?? new Error('NotAllowedError');
+          if (j instanceof Error) throw j;
+          return j;
+        },
+      };
+  }
+
+  addEventListener(jenis: string, f: Pendengar): void {
+    const s = this.pendengar.get(jenis) ?? new Set();
+    s.add(f);
+    this.pendengar.set(jenis, s);
+  }
+
+  removeEventListener(jenis: string, f: Pendengar): void {
+    this.pendengar.get(jenis)?.delete(f);
+  }
+
+  jumlahPendengar(): number {
+    let n = 0;
+    for (const s of this.pendengar.values()) n += s.size;
+    return n;
+  }
+
+  kirim(jenis: string, isi: Record<string, unknown>): void {
+    const e = { type: jenis, ...isi } as unknown as Event;
+    for (const f of [...(this.pendengar.get(jenis) ?? [])]) f(e);
+  }
+}
+
+/** A reading stream whose readings and failure the test sends. */
+export class AliranKompasPalsu implements AliranKompas {
+  private baca: ((b: BacaKompas) => void) | undefined;
+  private galat: ((e: unknown) => void) | undefined;
+  langganan = 0;
+
+  dengar(baca: (b: BacaKompas) => void, galat: (e: unknown) => void): () => void {
+    this.baca = baca;
+    this.galat = galat;
+    this.langganan += 1;
+    return () => {
+      this.baca = undefined;
+      this.galat = undefined;
+      this.langganan -= 1;
+    };
+  }
+
+  kirim(arah: number | undefined, kuat?: number): void {
+    this.baca?.({ arah, kuat });
+  }
+
+  gagal(e: unknown): void {
+    this.galat?.(e);
+  }
+}
