@@ -234,3 +234,25 @@ export function istiwaBerikutnya(sekarang: number, zona: number): HariIstiwa[] {
   const sisa = istiwaAzham(tahun).filter((h) => h.utc > sekarang - JAM_MS);
   return sisa.length > 0 ? sisa : istiwaAzham(tahun + 1);
 }
+
+/** The subtitle of the explanation row; a declination the model could not give is said so, not shown as 0. */
+export function ringkasDeklinasi(d: number | undefined): string {
+  return d === undefined ? 'Deklinasi magnet tidak tersedia' : `Deklinasi magnet ${derajat(d)} (WMM-2025)`;
+}
+
+/** How the bearing and the compass correction are computed. */
+export function keteranganKiblat(d: number | undefined): string {
+  const awal =
+    "Arah kiblat = arah lingkaran besar dari lokasi ke Ka'bah (21,422487° LU, 39,826206° BT), diukur dari utara sejati. ";
+  if (d === undefined)
+    return (
+      awal +
+      'Kompas HP menunjuk utara magnet; deklinasi magnet dari World Magnetic Model 2025 tidak dapat dihitung ' +
+      'saat ini, jadi panah memakai utara magnet apa adanya. Lokasi tidak dikirim ke mana pun.'
+    );
+  return (
+    awal +
+    `Kompas HP menunjuk utara magnet, jadi ditambah deklinasi magnet ${derajat(d, 2)} dari World Magnetic Model 2025 (` +
+    'dihitung di HP tanpa internet). Lokasi tidak dikirim ke mana pun.'
+  );
+}

@@ -17,12 +17,14 @@ import {
   istiwaBerikutnya,
   jarakKabahKm,
   kalimatMatahari,
+  keteranganKiblat,
   labelWaktuZona,
   mataAngin,
   menghadapKiblat,
   PenghalusSudut,
   petunjukPutar,
   ribuan,
+  ringkasDeklinasi,
   ringkasMatahari,
   TOLERANSI_KIBLAT,
 } from '../core/kiblat';
@@ -186,7 +188,7 @@ function IsiKiblat({
           margin: '4px 0 8px',
         }}
       >
-        <div style={{ fontSize: '1.5rem', fontWeight: 700, ...putih }}>
+        <div style={{ fontSize: '1.375rem', fontWeight: 700, ...putih }}>
           {derajat(kiblat)} dari utara sejati
         </div>
         <div style={{ marginTop: 4, ...(putih ?? { color: 'var(--vela-teks-varian)' }) }}>
@@ -257,16 +259,10 @@ function IsiKiblat({
         kunci="kiblat-keterangan"
         ikon={informationCircleOutline}
         judul="Cara hitung"
-        subjudul={
-          d === undefined ? 'Deklinasi magnet tidak tersedia' : `Deklinasi magnet ${derajat(d)} (WMM-2025)`
-        }
+        subjudul={ringkasDeklinasi(d)}
         isi={
           <p style={{ marginTop: 0 }} data-kunci="kiblat-keterangan-isi">
-            Arah kiblat = arah lingkaran besar dari lokasi ke Ka&apos;bah (21,422487° LU, 39,826206° BT),
-            diukur dari utara sejati.{' '}
-            {d === undefined
-              ? 'Kompas HP menunjuk utara magnet; deklinasi magnet dari World Magnetic Model 2025 tidak dapat dihitung saat ini, jadi panah memakai utara magnet apa adanya. Lokasi tidak dikirim ke mana pun.'
-              : `Kompas HP menunjuk utara magnet, jadi ditambah deklinasi magnet ${derajat(d, 2)} dari World Magnetic Model 2025 (dihitung di HP tanpa internet). Lokasi tidak dikirim ke mana pun.`}
+            {keteranganKiblat(d)}
           </p>
         }
       />

@@ -4,6 +4,7 @@ import {
   arahHadapMagnet,
   istiwaBerikutnya,
   kalimatMatahari,
+  keteranganKiblat,
   menghadapKiblat,
   petunjukPutar,
   ringkasMatahari,
@@ -17,6 +18,7 @@ import {
   mataAngin,
   PenghalusSudut,
   ribuan,
+  ringkasDeklinasi,
   type Vektor3,
 } from '../../src/core/kiblat';
 import { selisihSudut } from '../../src/core/matahari';
@@ -293,5 +295,22 @@ describe('what the qibla page says', () => {
     expect(juli).toHaveLength(10);
     // The year is the place's: 31 December 20:00 UTC is already next year at UTC+7.
     expect(tanggal(istiwaBerikutnya(Date.UTC(2026, 11, 31, 20), 7))[0]).toBe('2027-05-26');
+  });
+});
+
+describe('the declination in the explanation', () => {
+  it('shows a known declination with one and two decimals', () => {
+    expect(ringkasDeklinasi(0.734)).toBe('Deklinasi magnet 0,7° (WMM-2025)');
+    expect(keteranganKiblat(0.734)).toContain(
+      'ditambah deklinasi magnet 0,73° dari World Magnetic Model 2025 (dihitung',
+    );
+    expect(ringkasDeklinasi(-1.5)).toBe('Deklinasi magnet -1,5° (WMM-2025)');
+  });
+
+  it('says a declination the model could not give is missing, never 0,0°', () => {
+    expect(ringkasDeklinasi(undefined)).toBe('Deklinasi magnet tidak tersedia');
+    expect(keteranganKiblat(undefined)).not.toMatch(/\d,\d+°\s*dari World/);
+    expect(keteranganKiblat(undefined)).toContain('tidak dapat dihitung');
+    expect(ringkasDeklinasi(0)).toBe('Deklinasi magnet 0,0° (WMM-2025)');
   });
 });

@@ -1,8 +1,7 @@
-// In-memory compasses: a window that fires scripted orientation events (its browser family shown
-// by which members it has at all), and a reading stream
-// driven by the test.
+// An in-memory window for the browser compass: it fires the orientation events the test scripts,
+// and shows its browser family by which members it has at all.
 
-import type { AliranKompas, BacaKompas, JendelaKompas } from '../../src/platform/kompas';
+import type { JendelaKompas } from '../../src/platform/kompas';
 
 type Pendengar = (e: Event) => void;
 
@@ -46,31 +45,5 @@ export class JendelaKompasPalsu implements JendelaKompas {
   kirim(jenis: string, isi: Record<string, unknown>): void {
     const e = { type: jenis, ...isi } as unknown as Event;
     for (const f of [...(this.pendengar.get(jenis) ?? [])]) f(e);
-  }
-}
-
-/** A reading stream whose readings and failure the test sends. */
-export class AliranKompasPalsu implements AliranKompas {
-  private baca: ((b: BacaKompas) => void) | undefined;
-  private galat: ((e: unknown) => void) | undefined;
-  langganan = 0;
-
-  dengar(baca: (b: BacaKompas) => void, galat: (e: unknown) => void): () => void {
-    this.baca = baca;
-    this.galat = galat;
-    this.langganan += 1;
-    return () => {
-      this.baca = undefined;
-      this.galat = undefined;
-      this.langganan -= 1;
-    };
-  }
-
-  kirim(arah: number | undefined, kuat?: number): void {
-    this.baca?.({ arah, kuat });
-  }
-
-  gagal(e: unknown): void {
-    this.galat?.(e);
   }
 }
