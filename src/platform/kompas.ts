@@ -44,6 +44,9 @@ interface OrientasiIos {
   readonly webkitCompassHeading?: number | null;
 }
 
+/** About 15 readings a second: orientation events come at up to 60, more than the dial needs. */
+export const JEDA_BACA_MS = 1000 / 15;
+
 const ABSOLUT = 'deviceorientationabsolute';
 const RELATIF = 'deviceorientation';
 
@@ -65,7 +68,13 @@ export function kompasPeramban(
   return {
     dengar(baca, galat) {
       let aktif = true;
+      let terakhir = -Infinity;
       const lepas: (() => void)[] = [];
+      const kirim = (e: Event, b: BacaKompas) => {
+        if (!aktif || e.timeStamp - terakhir < JEDA_BACA_MS) return;
+        terakhir = e.timeStamp;
+        baca(b);
+      };
       const pasang = (jenis: string, f: (e: Event) => void) => {
         w!.addEventListener(jenis, f);
         lepas.push(() => w!.removeEventListener(jenis, f));
@@ -87,7 +96,7 @@ export function kompasPeramban(
         pasang(ABSOLUT, (e) => {
           const b = dariAlpha((e as DeviceOrientationEvent).alpha);
           if (b === undefined) gagal(new TanpaKompas('orientasi tanpa sudut'));
-          else if (aktif) baca(b);
+          else kirim(e, b);
         });
       } else if (w.DeviceOrientationEvent !== undefined) {
         const dengarRelatif = () => {
@@ -96,12 +105,12 @@ export function kompasPeramban(
             const o = e as DeviceOrientationEvent & OrientasiIos;
             const ios = o.webkitCompassHeading;
             if (typeof ios === 'number' && Number.isFinite(ios)) {
-              if (ios >= 0 && aktif) baca({ arah: normal360(ios), kuat: undefined });
+              if (ios >= 0) kirim(e, { arah: normal360(ios), kuat: undefined });
               return;
             }
             const b = o.absolute ? dariAlpha(o.alpha) : undefined;
             if (b === undefined) gagal(new TanpaKompas('orientasi relatif'));
-            else if (aktif) baca(b);
+            else kirim(e, b);
           });
         };
         const minta = izinIos(w);

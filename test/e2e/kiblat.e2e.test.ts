@@ -55,10 +55,10 @@ async function buka(o: { lokasi?: boolean; sensor?: boolean; waktu?: number } = 
 
 const teks = (h: Page, kunci: string) => h.locator(`[data-kunci="${kunci}"]`).first().textContent();
 
-/** Sends magnetic headings (clockwise from magnetic north) as the browser would. */
+/** Sends magnetic headings (clockwise from magnetic north) as the browser would, 15 a second. */
 async function arahkan(h: Page, arah: number[]) {
-  await h.evaluate((daftar) => {
-    for (const a of daftar)
+  await h.evaluate(async (daftar) => {
+    for (const a of daftar) {
       window.dispatchEvent(
         new DeviceOrientationEvent('deviceorientationabsolute', {
           alpha: (360 - a) % 360,
@@ -67,6 +67,8 @@ async function arahkan(h: Page, arah: number[]) {
           absolute: true,
         }),
       );
+      await new Promise((r) => setTimeout(r, 70));
+    }
   }, arah);
 }
 
@@ -124,7 +126,7 @@ describe('the qibla page', () => {
     // Magnetic headings turning through north: the true heading never swings through south.
     const jejak: number[] = [];
     for (const a of [355, 357, 359, 1, 3, 5, 7]) {
-      await arahkan(h, [a, a, a]);
+      await arahkan(h, [a, a]);
       jejak.push(await arahPiringan(h));
     }
     for (const x of jejak) expect(Math.abs(selisihSudut(x, 0))).toBeLessThan(10);
@@ -144,14 +146,14 @@ describe('the qibla page', () => {
 
     // Turning onto the qibla: one tap on arriving, none while staying, another on coming back.
     const hadap = kiblat - d;
-    await arahkan(h, Array(40).fill(hadap));
+    await arahkan(h, Array(25).fill(hadap));
     await expect.poll(() => teks(h, 'kiblat-petunjuk')).toBe('Sudah menghadap kiblat (±3°)');
     expect(await h.locator('[data-kunci="kiblat-angka"]').getAttribute('data-menghadap')).toBe('ya');
-    await arahkan(h, Array(10).fill(hadap + 1));
+    await arahkan(h, Array(5).fill(hadap + 1));
     expect(await h.evaluate(() => (window as unknown as { getaran: number }).getaran)).toBe(1);
-    await arahkan(h, Array(40).fill(hadap - 60));
+    await arahkan(h, Array(25).fill(hadap - 60));
     await expect.poll(() => teks(h, 'kiblat-petunjuk')).toMatch(/^Putar badan ke kanan \d+°$/);
-    await arahkan(h, Array(40).fill(hadap));
+    await arahkan(h, Array(25).fill(hadap));
     await expect.poll(() => h.evaluate(() => (window as unknown as { getaran: number }).getaran)).toBe(2);
     expect(galat).toEqual([]);
     await konteks.close();

@@ -35,6 +35,14 @@ describe('the browser compass', () => {
     expect(d.bacaan).toHaveLength(3);
   });
 
+  it('passes on about 15 readings a second of a faster event stream', () => {
+    const w = new JendelaKompasPalsu('absolut');
+    const d = dengar(w);
+    for (let i = 0; i < 12; i++) w.kirim('deviceorientationabsolute', { alpha: i, absolute: true }, 20);
+    // At 20, 40, … 240 ms: the first, then one at least 66.7 ms after each passed one.
+    expect(d.bacaan.map((b) => b.arah)).toEqual([0, 356, 352]);
+  });
+
   it('reports no compass when the browser fires an orientation without angles, once', () => {
     const w = new JendelaKompasPalsu('absolut');
     const d = dengar(w);

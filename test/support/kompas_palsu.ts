@@ -42,8 +42,12 @@ export class JendelaKompasPalsu implements JendelaKompas {
     return n;
   }
 
-  kirim(jenis: string, isi: Record<string, unknown>): void {
-    const e = { type: jenis, ...isi } as unknown as Event;
+  /** The event clock in ms; each event is 100 ms after the last unless the test says otherwise. */
+  jam = 0;
+
+  kirim(jenis: string, isi: Record<string, unknown>, selang = 100): void {
+    this.jam += selang;
+    const e = { type: jenis, timeStamp: this.jam, ...isi } as unknown as Event;
     for (const f of [...(this.pendengar.get(jenis) ?? [])]) f(e);
   }
 }
