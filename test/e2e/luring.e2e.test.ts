@@ -1,10 +1,17 @@
 // The built app after its first visit, with the network taken away.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { bukaPeramban } from './peramban';
 import { jalankanPeladen, type Peladen } from './peladen';
 
 const k = (kunci: string) => `[data-kunci="${kunci}"]`;
+
+/** About six seconds of MPEG-1 Layer III silence: frames whose side information is all zero. */
+function mp3Sunyi(bingkai = 230): Buffer {
+  const isi = Buffer.alloc(104 * bingkai);
+  for (let i = 0; i < bingkai; i++) isi.set([0xff, 0xfb, 0x10, 0xc0], i * 104);
+  return isi;
+}
 
 let peramban: Browser;
 let peladen: Peladen;
@@ -23,32 +30,55 @@ afterAll(async () => {
   await peladen?.tutup();
 });
 
-describe('offline after the first visit', () => {
-  it('starts, reads a Qur’an page in its font, and turns to another juz with no network', async () => {
-    const ctx = await peramban.newContext({ viewport: { width: 412, height: 915 } });
-    // The battery guide, shown once over the first start, is taken as seen.
-    await ctx.addInitScript(() =>
-      localStorage.setItem('pelantu:panduan_baterai_v1', JSON.stringify({ t: 'b', v: true })),
-    );
-    const h = await ctx.newPage();
-    const galat: string[] = [];
-    h.on('pageerror', (e) => galat.push(e.message));
-    await h.goto(peladen.url);
-    await h.locator(k('ubin-quran')).waitFor({ timeout: 30_000 });
-    // Ready once the worker is active, which is after every file of the build is stored.
-    await h.evaluate(async () => void (await navigator.serviceWorker.ready));
+/** A fresh context on the app, its battery guide taken as seen, once the service worker is active. */
+async function kunjunganPertama(): Promise<{
+  ctx: BrowserContext;
+  h: Page;
+  galat: string[];
+  audio: string[];
+}> {
+  const ctx = await peramban.newContext({ viewport: { width: 412, height: 915 } });
+  await ctx.addInitScript(() =>
+    localStorage.setItem('pelantu:panduan_baterai_v1', JSON.stringify({ t: 'b', v: true })),
+  );
+  // The recitation service stands in with silence; every ask of it is recorded.
+  const audio: string[] = [];
+  await ctx.route('https://everyayah.com/**', async (r) => {
+    audio.push(r.request().url());
+    await r.fulfill({ status: 200, contentType: 'audio/mpeg', body: mp3Sunyi() });
+  });
+  const h = await ctx.newPage();
+  const galat: string[] = [];
+  h.on('pageerror', (e) => galat.push(e.message));
+  await h.goto(peladen.url);
+  await h.locator(k('ubin-quran')).waitFor({ timeout: 30_000 });
+  // Ready once the worker is active, which is after every file of the build is stored.
+  await h.evaluate(async () => void (await navigator.serviceWorker.ready));
+  return { ctx, h, galat, audio };
+}
 
-    await ctx.setOffline(true);
-    diminta = [];
-    await h.reload();
-    expect(await h.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-    await expect
-      .poll(() => h.locator(k('ubin-quran')).textContent(), { timeout: 30_000 })
-      .toContain('Lanjut QS. Al-Fatihah 1:1 · hal. 1');
-    await h.locator(k('ubin-quran')).click();
-    await h.locator(k('tab-baca')).click();
+/** Takes the network away, reloads, and opens the reading tab on its first page. */
+async function bukaLuring(ctx: BrowserContext, h: Page): Promise<void> {
+  await ctx.setOffline(true);
+  diminta = [];
+  await h.reload();
+  expect(await h.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await expect
+    .poll(() => h.locator(k('ubin-quran')).textContent(), { timeout: 30_000 })
+    .toContain('Lanjut QS. Al-Fatihah 1:1 · hal. 1');
+  await h.locator(k('ubin-quran')).click();
+  await h.locator(k('tab-baca')).click();
+  await h
+    .locator(`${k('halaman-1')} .kartu-baca`)
+    .first()
+    .waitFor({ timeout: 30_000 });
+}
+
+describe('offline after the first visit', () => {
+  it('starts, reads a Qur’an page in its font, and turns to another juz', async () => {
+    const { ctx, h, galat } = await kunjunganPertama();
+    await bukaLuring(ctx, h);
     const kartu = h.locator(`${k('halaman-1')} .kartu-baca`);
-    await kartu.first().waitFor({ timeout: 30_000 });
     expect(await kartu.count()).toBe(7);
     expect(await kartu.first().textContent()).toContain('Dengan nama Allah');
     // The Qur'an font comes from the stored files too, not from the system's fallback.
@@ -66,6 +96,39 @@ describe('offline after the first visit', () => {
       .waitFor({ timeout: 30_000 });
     expect(await h.locator(k('pilih-tujuan')).first().textContent()).toBe('Hal. 582 · Juz 30 · An-Naba');
 
+    expect(diminta).toEqual([]);
+    expect(galat).toEqual([]);
+    await ctx.close();
+  });
+
+  it('plays a downloaded surah with its timed words and asks the recitation service nothing', async () => {
+    const { ctx, h, galat, audio } = await kunjunganPertama();
+    await h.locator(k('ubin-quran')).click();
+    await h.locator(k('tab-baca')).click();
+    await h.locator(`${k('lipat-unduh')} .baris-lipat-kepala`).click();
+    await h.locator(k('unduh-surah')).click();
+    await expect
+      .poll(() => h.locator(`${k('lipat-unduh')} .baris-lipat-subjudul`).textContent(), { timeout: 20_000 })
+      .toBe('QS. Al-Fatihah tersimpan');
+
+    await bukaLuring(ctx, h);
+    audio.length = 0;
+    await h.locator(k('dengar-1:1')).click();
+    const sorot = h.locator(`${k('kartu-1:1')} .teks-arab span[style*="background"]`);
+    const dilihat: string[] = [];
+    await expect
+      .poll(
+        async () => {
+          const t = (await sorot.count()) > 0 ? await sorot.first().textContent() : undefined;
+          if (t && dilihat.at(-1) !== t) dilihat.push(t);
+          return dilihat.length;
+        },
+        { timeout: 15_000, interval: 100 },
+      )
+      .toBeGreaterThanOrEqual(2);
+    await h.locator(k('putarHalaman')).click();
+
+    expect(audio).toEqual([]);
     expect(diminta).toEqual([]);
     expect(galat).toEqual([]);
     await ctx.close();
