@@ -51,8 +51,10 @@ const folderPaket = () =>
  * runs in: its own NSS and expat libraries, so no system package is needed, and a font setup
  * that adds its bundled fonts to whatever the machine has.
  */
-export async function siapkanPaket(cache = resolve('node_modules/.cache')) {
+export async function siapkanPaket() {
   const paket = folderPaket();
+  // node_modules/.cache, whatever the working folder.
+  const cache = resolve(paket, '..', '..', '.cache');
   const { version } = JSON.parse(readFileSync(join(paket, 'package.json'), 'utf8'));
   const folder = join(cache, `chromium-${version}`);
   const jalur = join(folder, 'chromium');

@@ -1,8 +1,11 @@
 // The built app after its first visit, with the network taken away.
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { bukaPeramban } from './peramban';
-import { jalankanPeladen, type Peladen } from './peladen';
+import { FOLDER_DIST, jalankanPeladen, type Peladen } from './peladen';
 
 const k = (kunci: string) => `[data-kunci="${kunci}"]`;
 
@@ -31,7 +34,7 @@ afterAll(async () => {
 });
 
 /** A fresh context on the app, its battery guide taken as seen, once the service worker is active. */
-async function kunjunganPertama(): Promise<{
+async function kunjunganPertama(url = peladen.url): Promise<{
   ctx: BrowserContext;
   h: Page;
   galat: string[];
@@ -50,7 +53,7 @@ async function kunjunganPertama(): Promise<{
   const h = await ctx.newPage();
   const galat: string[] = [];
   h.on('pageerror', (e) => galat.push(e.message));
-  await h.goto(peladen.url);
+  await h.goto(url);
   await h.locator(k('ubin-quran')).waitFor({ timeout: 30_000 });
   // Ready once the worker is active, which is after every file of the build is stored.
   await h.evaluate(async () => void (await navigator.serviceWorker.ready));
@@ -132,5 +135,62 @@ describe('offline after the first visit', () => {
     expect(diminta).toEqual([]);
     expect(galat).toEqual([]);
     await ctx.close();
+  });
+
+  it('a new build takes over once no window of the old one is open, and drops the old files', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'uji-luring-'));
+    cpSync(FOLDER_DIST, folder, { recursive: true });
+    const sendiri = await jalankanPeladen(folder);
+    try {
+      const { ctx, h } = await kunjunganPertama(sendiri.url);
+      // The next build: another page shell, so its worker lists it under another revision.
+      const sw = readFileSync(join(folder, 'sw.js'), 'utf8');
+      const lama = /url:"index\.html",revision:"([0-9a-f]+)"/.exec(sw)![1]!;
+      const html = readFileSync(join(folder, 'index.html'), 'utf8');
+      writeFileSync(
+        join(folder, 'index.html'),
+        html.replace('<title>Pelantu Muslim</title>', '<title>Pelantu Muslim 2</title>'),
+      );
+      writeFileSync(join(folder, 'sw.js'), sw.replace(lama, 'baru0000'));
+
+      await h.reload();
+      await h.evaluate(async () => {
+        const r = await navigator.serviceWorker.getRegistration();
+        await r!.update();
+      });
+      await expect
+        .poll(
+          () => h.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state),
+          { timeout: 20_000 },
+        )
+        .toBe('installed');
+      // The open window keeps its own build.
+      expect(await h.title()).toBe('Pelantu Muslim');
+
+      await h.close();
+      const simpanan = async () => {
+        for (const w of ctx.serviceWorkers()) {
+          const kunci = await w
+            .evaluate(async () => {
+              const semua: string[] = [];
+              for (const nama of await caches.keys())
+                for (const q of await (await caches.open(nama)).keys()) semua.push(q.url);
+              return semua.filter((u) => u.includes('index.html'));
+            })
+            .catch(() => undefined);
+          if (kunci) return kunci.map((u) => u.slice(u.indexOf('index.html')));
+        }
+        return [];
+      };
+      await expect.poll(simpanan, { timeout: 20_000 }).toEqual(['index.html?__WB_REVISION__=baru0000']);
+      const h2 = await ctx.newPage();
+      await h2.goto(sendiri.url);
+      expect(await h2.title()).toBe('Pelantu Muslim 2');
+      await h2.locator(k('ubin-quran')).waitFor({ timeout: 30_000 });
+      await ctx.close();
+    } finally {
+      await sendiri.tutup();
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });
