@@ -1,15 +1,18 @@
 // Shared pieces of the benchmarks: the median, the browser to drive, and a static server.
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
-import { execFileSync } from 'node:child_process';
 import { extname, join, normalize, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { opsiPeluncuran, pilihPeramban } from '../test/e2e/cari_peramban.mjs';
 
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-/** Debian's chromium on PATH, or CHROMIUM_PATH. */
-export function jalurChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+/** The same Chromium as the browser tests use; prints which, since figures differ between builds. */
+export async function bukaPeramban(args = []) {
+  const pilihan = pilihPeramban();
+  const b = await chromium.launch(await opsiPeluncuran(args, pilihan));
+  console.log(`peramban: Chromium ${b.version()} (${pilihan.asal})`);
+  return b;
 }
 
 const JENIS = {

@@ -7,8 +7,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { jalurChromium, layani, median } from './alat.mjs';
+import { bukaPeramban, layani, median } from './alat.mjs';
 import { build } from 'vite';
 
 const ULANG = Number(process.env.ULANG ?? 15);
@@ -80,10 +79,7 @@ async function ukur(b, url, laju) {
 
 const folder = await bangun();
 const srv = await layani(folder);
-const b = await chromium.launch({
-  executablePath: jalurChromium(),
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const b = await bukaPeramban();
 try {
   const lambat = await ukur(b, srv.url, 4);
   const biasa = await ukur(b, srv.url, 1);

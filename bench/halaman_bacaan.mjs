@@ -7,9 +7,8 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 import { build } from 'vite';
-import { jalurChromium, layani, median } from './alat.mjs';
+import { bukaPeramban, layani, median } from './alat.mjs';
 
 const ULANG = Number(process.env.ULANG ?? 10);
 const MENU = 'matsurat';
@@ -83,10 +82,7 @@ async function ukur(b, url, laju) {
 
 const folder = await bangun();
 const srv = await layani(folder);
-const b = await chromium.launch({
-  executablePath: jalurChromium(),
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const b = await bukaPeramban();
 try {
   const lambat = await ukur(b, srv.url, 4);
   const biasa = await ukur(b, srv.url, 1);

@@ -3,8 +3,7 @@
 // in headless Chromium. Prints figures; never fails a build.
 // Usage: npm run build && npm run bench
 import { readFile } from 'node:fs/promises';
-import { chromium } from 'playwright-core';
-import { jalurChromium, layani, median } from './alat.mjs';
+import { bukaPeramban, layani, median } from './alat.mjs';
 import { createServer as viteServer } from 'vite';
 
 const ULANG = Number(process.env.ULANG ?? 7);
@@ -42,15 +41,7 @@ async function bangunMushaf() {
 async function mulaiDiPeramban() {
   const srv = await layani('dist');
   const url = srv.url;
-  const b = await chromium.launch({
-    executablePath: jalurChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const b = await bukaPeramban();
   try {
     const keAkar = [];
     const ambilSaja = [];

@@ -6,8 +6,7 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { jalurChromium, layani, median } from './alat.mjs';
+import { bukaPeramban, layani, median } from './alat.mjs';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -49,7 +48,7 @@ async function bangun(folder) {
 }
 
 async function ukur(url) {
-  const b = await chromium.launch({ executablePath: jalurChromium(), args: ['--disable-gpu'] });
+  const b = await bukaPeramban();
   try {
     const h = await b.newPage({ viewport: { width: 412, height: 915 } });
     await h.goto(url);

@@ -24,6 +24,7 @@ import { bunyikanDari } from './platform/bunyi_alarm';
 import { KlienFetch } from './platform/http';
 import { IzinBrowser } from './platform/izin';
 import { MesinAudioHP } from './platform/mesin_audio';
+import { daftarkanPekerjaLayanan } from './platform/pekerja_layanan';
 import { pekerjaWeb } from './platform/pekerja';
 import { PenjadwalAlarmBrowser } from './platform/penjadwal_alarm';
 import { bukaPenyimpanan } from './platform/penyimpanan';
@@ -127,6 +128,8 @@ export function VelaApp() {
       pasangGlobal(h.state, h.pemutar, h.penjadwal);
       // The widget feed starts after the first frame of the started app.
       requestAnimationFrame(() => pantauWidget(h.state, ID_APLIKASI));
+      // After start-up, so that storing the app's files for offline use never slows it.
+      daftarkanPekerjaLayanan();
       return h.state;
     });
     mulaiSekali.then(

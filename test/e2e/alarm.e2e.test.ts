@@ -5,10 +5,23 @@ import { sajikanBundelUji } from './bundel_uji';
 // The scheduler is not on any page of the app yet: a small page loads it from a bundle built here.
 const uji = sajikanBundelUji('test/e2e/alarm_entri.ts');
 
-// Records the notifications the page shows, keeping the real ones.
+// Records the notifications the page shows, keeping the real ones. A headless-shell build has no
+// notification service and answers "denied" whatever was granted: there a stand-in with the same
+// surface takes its place, so the alarm goes the same way as in a browser that shows them.
 const REKAM_NOTIFIKASI = `
   window.__notif = [];
-  const Asli = window.Notification;
+  const Asli =
+    window.Notification.permission === 'granted'
+      ? window.Notification
+      : class extends EventTarget {
+          static permission = 'granted';
+          static requestPermission() {
+            return Promise.resolve('granted');
+          }
+          onclick = null;
+          onclose = null;
+          close() {}
+        };
   window.Notification = class extends Asli {
     constructor(judul, opsi) {
       super(judul, opsi);

@@ -67,6 +67,11 @@ interface OpsiSesi {
   url?: string;
   /** Width of the phone's screen. */
   lebar?: number;
+  /**
+   * Holds every download for storage until `lepasUnduhan()`, so that nothing is stored before the
+   * test looks: the alarm rebuild at start fetches some of the same files.
+   */
+  tahanUnduhan?: boolean;
 }
 
 interface Sesi {
@@ -77,6 +82,7 @@ interface Sesi {
   audio: string[];
   /** Audio keys fetched for storage (the surah download, and the alarms' own downloads). */
   unduhan: string[];
+  lepasUnduhan(): void;
 }
 
 const rencana = (plan: StateBaca): NilaiSimpan => ({ t: 's', v: JSON.stringify(plan.toJson()) });
@@ -96,6 +102,7 @@ async function buka({
   unduhBoleh = false,
   url,
   lebar = 412,
+  tahanUnduhan = false,
 }: OpsiSesi = {}): Promise<Sesi> {
   const ctx = await peramban.newContext({ viewport: { width: lebar, height: 915 }, colorScheme: skema });
   // The records go in once: a reload must find what the app saved, not the first records again.
@@ -110,6 +117,8 @@ async function buka({
   );
   const audio: string[] = [];
   const unduhan: string[] = [];
+  let lepasUnduhan = (): void => undefined;
+  const gerbang = tahanUnduhan ? new Promise<void>((ok) => (lepasUnduhan = ok)) : Promise.resolve();
   await ctx.route(`${LAYANAN_AUDIO}**`, async (route) => {
     const m = /\/(\d{6})\.mp3$/.exec(route.request().url());
     // The audio element may ask for one file more than once (ranges); a download is one fetch.
@@ -118,6 +127,7 @@ async function buka({
       if (audio.at(-1) !== m[1]) audio.push(m[1]!);
     } else if (m) unduhan.push(m[1]!);
     if (tundaAudio > 0) await new Promise((ok) => setTimeout(ok, tundaAudio));
+    if (!media) await gerbang;
     if (!media && !unduhBoleh) await route.fulfill({ status: 404, body: 'tidak ada' });
     else await route.fulfill({ status: 200, contentType: 'audio/mpeg', body: MP3 });
   });
@@ -126,7 +136,7 @@ async function buka({
   h.on('pageerror', (e) => galat.push(e.message));
   await h.goto(url ?? peladen.url);
   await keTabBaca(h);
-  return { ctx, h, galat, audio, unduhan };
+  return { ctx, h, galat, audio, unduhan, lepasUnduhan: () => lepasUnduhan() };
 }
 
 /** Waits for the tab's cards and returns the page number it shows. */
@@ -495,7 +505,7 @@ describe('recitation', () => {
   });
 
   it('downloads a short surah with progress, then calls it stored', async () => {
-    const s = await buka({ tundaAudio: 250, unduhBoleh: true });
+    const s = await buka({ unduhBoleh: true, tahanUnduhan: true });
     const { h } = s;
     expect(await subjudul(h, 'lipat-unduh')).toBe('QS. Al-Fatihah belum diunduh');
     await bukaLipat(h, 'lipat-unduh');
@@ -503,6 +513,7 @@ describe('recitation', () => {
     await h.locator(k('progres-unduh')).waitFor();
     await expect.poll(() => subjudul(h, 'lipat-unduh')).toMatch(/^Mengunduh \d+\/\d+…$/);
     expect(await h.locator(k('unduh-surah')).getAttribute('disabled')).not.toBeNull();
+    s.lepasUnduhan();
     await expect.poll(() => subjudul(h, 'lipat-unduh'), { timeout: 20_000 }).toBe('QS. Al-Fatihah tersimpan');
     expect(await teks(h, 'teks-unduh')).toBe('QS. Al-Fatihah tersimpan di HP (Mishary Rashid Alafasy).');
     expect(await h.locator(k('progres-unduh')).count()).toBe(0);

@@ -6,8 +6,8 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { jalurChromium } from './peramban';
+import type { Browser, Page } from 'playwright-core';
+import { bukaPeramban } from './peramban';
 import type { Jejak, UjiPemutar } from './pemutar_halaman';
 
 /**
@@ -104,12 +104,8 @@ async function jalankanServer(): Promise<void> {
 beforeAll(async () => {
   await bangunHalaman();
   await jalankanServer();
-  peramban = await chromium.launch({
-    executablePath: jalurChromium(),
-    headless: true,
-    // The test page starts playback without a tap.
-    args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
-  });
+  // The test page starts playback without a tap.
+  peramban = await bukaPeramban(['--autoplay-policy=no-user-gesture-required']);
 }, 120_000);
 
 afterAll(async () => {

@@ -267,7 +267,8 @@ describe('word highlighting and the listen button follow the player', () => {
   it('is disabled while loading, and offers a retry with the player’s message after a failure', async () => {
     await s.h.evaluate(() => window.ujiPotongan.putar(['2:1'], 'uji', { tahan: true }));
     await expect.poll(() => label('2:1')).toBe('Memuat…');
-    expect(await tombol('2:1').getAttribute('disabled')).not.toBeNull();
+    // The button reflects its disabled state to the attribute on its own next render.
+    await expect.poll(() => tombol('2:1').getAttribute('disabled')).not.toBeNull();
     await s.h.evaluate(() => window.ujiPotongan.lepaskanPutar());
     await expect.poll(() => label('2:1')).toBe('Jeda');
 
