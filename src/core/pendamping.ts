@@ -120,3 +120,37 @@ export function uraiPendamping(teks: string, berkas = 'pendamping.json'): Katego
     return new KategoriPendamping(kode, judul, keterangan, Object.freeze(isi), Object.freeze(panduan));
   });
 }
+
+/** Ranges up to this many ayat are shown and played in place; longer ones open their own page. */
+export const AYAT_DI_TEMPAT = 7;
+
+export function jumlahAyatRangkaian(r: RangkaianAyat): number {
+  return r.sampai - r.dari + 1;
+}
+
+/** "QS. Yasin 36:1–12", or "QS. Yasin 36:9" for one ayah (en dash). */
+export function labelRangkaian(r: RangkaianAyat, namaLatin: string): string {
+  const ayat = r.dari === r.sampai ? `${r.dari}` : `${r.dari}\u2013${r.sampai}`;
+  return `QS. ${namaLatin} ${r.surah}:${ayat}`;
+}
+
+/** The title of a long range's row: "Surah " and the name for a whole surah, else its label. */
+export function judulRangkaianPanjang(r: RangkaianAyat, namaLatin: string, jumlahAyatSurah: number): string {
+  return r.dari === 1 && r.sampai === jumlahAyatSurah ? `Surah ${namaLatin}` : labelRangkaian(r, namaLatin);
+}
+
+/** The subtitle of a long range's row: its note, else "N ayat". */
+export function subjudulRangkaianPanjang(r: RangkaianAyat): string {
+  return r.catatan ?? `${jumlahAyatRangkaian(r)} ayat`;
+}
+
+/** The lines of a guidance list: numbered "1. " when it holds two or more. */
+export function barisPanduan(p: PanduanPendamping): string[] {
+  return p.butir.length >= 2 ? p.butir.map((t, i) => `${i + 1}. ${t}`) : [...p.butir];
+}
+
+/** A category's description as its page heads it: first character in upper case. */
+export function keteranganKategori(k: KategoriPendamping): string | undefined {
+  const t = k.keterangan;
+  return t === undefined || t === '' ? undefined : t.charAt(0).toUpperCase() + t.slice(1);
+}

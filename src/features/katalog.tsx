@@ -71,10 +71,12 @@ import { bukaQuran } from './kerangka';
 import { bukaSuratPilihan } from './surat_pilihan';
 import { bukaKartuLembaga } from './lembaga_kartu';
 import { bukaKhataman } from './khataman';
+import { HalamanKartu } from './kartu';
 import { bukaKiblat } from './kiblat';
 import { bukaHalaman } from './lipat';
 import { HalamanMutabaah, statusMutabaah } from './mutabaah';
 import { HalamanObat, statusObat } from './obat';
+import { HalamanPendamping } from './pendamping';
 import { HalamanTajwid, statusTajwid } from './tajwid_kartu';
 import { HalamanTasbih, statusTasbih } from './tasbih';
 
@@ -139,6 +141,9 @@ const _statusBacaan = (id: string, akhiran: string) => statusBacaan(menu(id), ak
 /** A reading menu's checklist page. */
 const bacaan = (id: string) => () => _ke(<HalamanBacaan id={id} />);
 
+/** A reading menu as content cards, nothing hidden. */
+const kartu = (id: string) => () => _ke(<HalamanKartu id={id} />);
+
 type Perilaku = { status: () => string; buka?: () => void };
 
 const PERILAKU: Readonly<Record<string, Perilaku>> = {
@@ -177,21 +182,27 @@ const PERILAKU: Readonly<Record<string, Perilaku>> = {
   },
   khutbah: { status: () => 'Pilih tema · 5 rukun dicek' },
   ceramah: { status: () => 'Pilih sapaan & tema' },
-  pendamping: { status: () => `${appState.pendamping.length} keadaan` },
+  pendamping: {
+    status: () => `${appState.pendamping.length} keadaan`,
+    buka: () => _ke(<HalamanPendamping />),
+  },
   khataman: { status: () => statusMenuKhataman(appState.khataman.grup), buka: () => void bukaKhataman() },
   kalender: { status: () => BELUM },
   tasbih: { status: statusTasbih, buka: () => _ke(<HalamanTasbih />) },
   mutabaah: { status: statusMutabaah, buka: () => _ke(<HalamanMutabaah />) },
   imsakiyah: { status: statusImsakiyah, buka: () => _ke(<HalamanImsakiyah />) },
   zakat: { status: () => BELUM },
-  'panduan-shalat': { status: () => statusPanduanShalat(menu('panduan-shalat')) },
+  'panduan-shalat': {
+    status: () => statusPanduanShalat(menu('panduan-shalat')),
+    buka: kartu('panduan-shalat'),
+  },
   'asmaul-husna': { status: () => BELUM },
-  manasik: { status: () => statusManasik(menu('manasik')) },
+  manasik: { status: () => statusManasik(menu('manasik')), buka: kartu('manasik') },
   'juz-amma': { status: statusJuzAmma, buka: () => _ke(<HalamanJuzAmma />) },
   'doa-anak': { status: () => _statusBacaan('doa-anak', 'huruf besar'), buka: bacaan('doa-anak') },
   tajwid: { status: statusTajwid, buka: () => _ke(<HalamanTajwid />) },
   obat: { status: statusObat, buka: () => _ke(<HalamanObat />) },
-  sakit: { status: () => statusSakit(menu('sakit')) },
+  sakit: { status: () => statusSakit(menu('sakit')), buka: kartu('sakit') },
   'lembaga-agenda': { buka: () => bukaKartuLembaga('lembaga-agenda'), status: () => statusAgenda(_lb()) },
   'lembaga-pengumuman': {
     buka: () => bukaKartuLembaga('lembaga-pengumuman'),

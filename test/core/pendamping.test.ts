@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { GagalFormat } from '../../src/core/json_ketat';
 import {
+  AYAT_DI_TEMPAT,
+  barisPanduan,
   DoaPendamping,
+  jumlahAyatRangkaian,
+  judulRangkaianPanjang,
+  keteranganKategori,
+  labelRangkaian,
+  subjudulRangkaianPanjang,
   LangkahPendamping,
   RangkaianAyat,
   uraiPendamping,
@@ -108,5 +115,40 @@ describe('RangkaianAyat.kunci', () => {
     [2, 255, 257, '2:255-257'],
   ])('%d:%d–%d → %s', (s, d, t, kunci) => {
     expect(new RangkaianAyat(s, d, t, undefined, undefined).kunci).toBe(kunci);
+  });
+});
+
+describe('how the pages show ranges and lists', () => {
+  const r = (dari: number, sampai: number, catatan?: string) =>
+    new RangkaianAyat(36, dari, sampai, catatan, undefined);
+
+  it('labels a range with an en dash, one ayah without', () => {
+    expect(labelRangkaian(r(1, 12), 'Yasin')).toBe('QS. Yasin 36:1–12');
+    expect(labelRangkaian(r(9, 9), 'Yasin')).toBe('QS. Yasin 36:9');
+  });
+
+  it('plays up to seven ayat in place', () => {
+    expect([
+      jumlahAyatRangkaian(r(1, 7)) <= AYAT_DI_TEMPAT,
+      jumlahAyatRangkaian(r(1, 8)) <= AYAT_DI_TEMPAT,
+    ]).toEqual([true, false]);
+  });
+
+  it('titles a long whole surah "Surah", other long ranges by their label; notes before counts', () => {
+    expect(judulRangkaianPanjang(r(1, 83), 'Yasin', 83)).toBe('Surah Yasin');
+    expect(judulRangkaianPanjang(r(1, 12), 'Yasin', 83)).toBe('QS. Yasin 36:1–12');
+    expect(subjudulRangkaianPanjang(r(1, 12))).toBe('12 ayat');
+    expect(subjudulRangkaianPanjang(r(1, 12, 'Dibaca pelan'))).toBe('Dibaca pelan');
+  });
+
+  it('numbers a guidance list of two or more, not one of one', () => {
+    expect(barisPanduan({ judul: 'P', butir: ['Satu'] })).toEqual(['Satu']);
+    expect(barisPanduan({ judul: 'P', butir: ['Satu', 'Dua'] })).toEqual(['1. Satu', '2. Dua']);
+  });
+
+  it('heads a category with its description capitalised, nothing without one', () => {
+    const k = satu('{"kode": "x", "judul": "X", "keterangan": "ayat dan doa", "isi": []}');
+    expect(keteranganKategori(k)).toBe('Ayat dan doa');
+    expect(keteranganKategori(satu('{"kode": "x", "judul": "X", "isi": []}'))).toBeUndefined();
   });
 });
