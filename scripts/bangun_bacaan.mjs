@@ -87,10 +87,13 @@ Berkas ini menyertai data bacaan aplikasi (folder \`bacaan/\` dan \`pendamping.j
 bertanda \`"disahkan": false\`: belum ada ustadz yang memeriksanya. Hanya butir berstatus \`SIAP\` yang
 tampil; butir itu teks Arab dan artinya disalin oleh program dari sumber di bawah, atau ayat Al-Qur'an
 yang dirujuk dengan nomornya (teks ayat selalu dari teks Tanzil aplikasi, tidak diketik ulang). Butir
-yang kami tulis sendiri tanpa sumber (penjelasan, langkah, angka, definisi) berstatus \`DRAF\` dan tidak
-pernah tampil. Definisi hukum tajwid juga kami tulis sendiri, tetapi tiap hukum menyebut kitab dan bab
+yang kami tulis sendiri tanpa sumber (penjelasan, angka, definisi) berstatus \`DRAF\` dan tidak pernah
+tampil. Definisi hukum tajwid juga kami tulis sendiri, tetapi tiap hukum menyebut kitab dan bab
 tempat hukum itu diajarkan (Tuhfatul Athfal karya Sulaiman al-Jamzuri, Al-Muqaddimah al-Jazariyyah karya
-Ibnul Jazari); hukum itu tampil dengan tanda "definisi draf".
+Ibnul Jazari); hukum itu tampil dengan tanda "definisi draf". Langkah wudhu, shalat, haji dan umrah serta
+penjelasan rukun haji juga kami tulis sendiri: tampil hanya karena setiap langkah menyebut dalilnya (ayat
+atau hadits bernomor) dan butirnya menyebut kitab fikih serta fasalnya; naskahnya bertanda "naskah draf",
+dan terjemah niat serta talbiyah bertanda "terjemah draf".
 
 ## Isi tiap berkas
 
@@ -105,7 +108,7 @@ Belum ada sumber untuk: urutan nama tabel NU Online (\`asmaul-husna\`, daftar \`
 paket wirid Fashalatan dan Langitan (\`setelah-shalat\` hanya paket \`sunnah\`), angka nisab dan kadar
 zakat (butir \`zk-p-*\` masih \`DRAF\`, sehingga kalkulator zakat belum memuat angka), rujukan kitab
 hukum huruf yang ditulis tetapi tidak dibaca (butir \`tj-huruf-tidak-dibaca\` masih \`DRAF\`),
-lafaz niat, talbiyah dan matan kitab (belum ada teks Arab bersumber).
+lafaz niat wudhu, shalat dan umrah, wajib haji, dan matan kitab (belum ada teks Arab bersumber).
 
 ## Al-Qur'an
 

@@ -1,7 +1,8 @@
 // The menus that start small and grow with their pages: a few real items each, covering every
 // kind and key their pages read. Items shown ("SIAP") are Qur'an ayat by reference, prayers
-// copied from the listed sources, or pointers to such items; everything we wrote ourselves
-// (explanations, steps, figures, definitions) stays "DRAF" and is never shown.
+// copied from the listed sources, pointers to such items, or guides we wrote whose every step
+// names its evidence and whose fiqh book is named (their wording marked as a draft); what we
+// wrote without such sources (explanations, figures, definitions) stays "DRAF" and is never shown.
 import { butir, cek, DRAF, kerangka, SIAP, sumber } from './alat.mjs';
 import { kataDibaca } from './menu_sumber.mjs';
 
@@ -220,13 +221,83 @@ function menuZakat(quran) {
   };
 }
 
+// Evidence of the guides, each checked against two stored copies of the collection or the
+// mushaf; the fiqh books are named with the chapter the step is taken from.
+const HR = {
+  niat: [sumber('HR. al-Bukhari', 1), sumber('HR. Muslim', 1907)],
+  berdiri: [sumber('HR. al-Bukhari', 1117)],
+  tahrim: [sumber('HR. Abu Dawud', 61), sumber('HR. at-Tirmidzi', 3)],
+  fatihah: [sumber('HR. al-Bukhari', 756), sumber('HR. Muslim', 394)],
+  thumakninah: [sumber('HR. Muslim', 397)],
+  tasyahhud: [sumber('HR. al-Bukhari', 831), sumber('HR. Muslim', 402)],
+  shalatNabi: [sumber('HR. al-Bukhari', 631)],
+  arafah: [sumber('HR. at-Tirmidzi', 889), sumber('HR. Abu Dawud', 1949)],
+  miqat: [sumber('HR. al-Bukhari', 1524), sumber('HR. Muslim', 1181)],
+  manasik: [sumber('HR. Muslim', 1297)],
+  talbiyah: [sumber('HR. al-Bukhari', 1549), sumber('HR. Muslim', 1184)],
+};
+
+/** An ayah as evidence: "QS. Al-Ma'idah 5:6", the surah name from the app's own Qur'an data. */
+function qs(quran, ref) {
+  cek(quran.ada(ref), `dalil ${ref}`);
+  return sumber(`QS. ${quran.nama(Number(ref.split(':')[0]))} ${ref}`);
+}
+
+/** Every evidence entry once, in first-seen order. */
+function gabungDalil(daftar) {
+  const hasil = [];
+  for (const d of daftar) if (!hasil.some((x) => x.kitab === d.kitab && x.nomor === d.nomor)) hasil.push(d);
+  return hasil;
+}
+
+/**
+ * A guide of numbered steps written for the app: shown ("SIAP") only because every step names
+ * its evidence and the item names the fiqh book it follows; the wording stays marked as a draft.
+ */
+function panduanLangkah(id, kelompok, judul, kitab, rujukanLain, langkah) {
+  for (const l of langkah) cek(l.dalil.length > 0, `${id}: langkah ${l.no} tanpa dalil`);
+  return butir({
+    id,
+    kelompok,
+    judul,
+    jenis: 'langkah',
+    status: SIAP,
+    sumber: sumber(kitab),
+    naskah_draf: true,
+    rujukan: [{ nama: kitab }, ...rujukanLain.map((nama) => ({ nama }))],
+    dalil: gabungDalil(langkah.flatMap((l) => l.dalil)),
+    langkah: langkah.map((l) => ({ bacaan: [], ...l })),
+  });
+}
+
+/** An explanation written for the app, with its fiqh book and evidence; its wording is a draft. */
+function penjelasan(id, kelompok, judul, teks, kitab, rujukanLain, dalil, lain = {}) {
+  cek(dalil.length > 0, `${id} tanpa dalil`);
+  return butir({
+    id,
+    kelompok,
+    judul,
+    jenis: 'keterangan',
+    status: SIAP,
+    teks,
+    sumber: sumber(kitab),
+    naskah_draf: true,
+    rujukan: [{ nama: kitab }, ...rujukanLain.map((nama) => ({ nama }))],
+    dalil,
+    ...lain,
+  });
+}
+
+const KITAB_WUDHU = "Matan al-Ghayah wa at-Taqrib (Abu Syuja'), Kitab ath-Thaharah, fasal fardhu wudhu";
+const KITAB_SHALAT = "Matan al-Ghayah wa at-Taqrib (Abu Syuja'), Kitab ash-Shalah, fasal rukun shalat";
+const FATHUL_QARIB = 'Fathul Qarib (Ibnu Qasim al-Ghazzi), syarahnya';
+const KITAB_MANASIK = 'al-Muqaddimah al-Hadramiyyah beserta syarahnya, fasal rukun haji dan umrah';
+const KITAB_HAJI_ABU_SYUJA = "Matan al-Ghayah wa at-Taqrib (Abu Syuja'), Kitab al-Hajj, rukun haji";
+
 function menuPanduanShalat(quran, harian) {
-  const rukun = (no, judul, teks) =>
-    draf(`pg-u-${String(no).padStart(2, '0')}`, 'urutan', judul, 'keterangan', {
-      teks,
-      naskah_draf: true,
-      urutan: no,
-    });
+  const ayatWudhu = [qs(quran, '5:6')];
+  const thumakninah =
+    ' Disertai thuma’ninah, diam sejenak sampai anggota badan tenang; matan menghitungnya rukun tersendiri.';
   return {
     menu: 'panduan-shalat',
     judul: 'Panduan Shalat',
@@ -234,60 +305,174 @@ function menuPanduanShalat(quran, harian) {
     kelompok: [
       { kode: 'wudhu', judul: 'Wudhu' },
       { kode: 'doa-wudhu', judul: 'Doa wudhu' },
+      { kode: 'shalat', judul: 'Rukun shalat' },
       { kode: 'bacaan', judul: 'Bacaan shalat' },
-      { kode: 'urutan', judul: 'Rukun shalat (berurutan)' },
       { kode: 'adab', judul: 'Adab ke masjid' },
       { kode: 'dalil', judul: 'Dalil perintah shalat' },
     ],
     butir: [
-      draf('pg-wudhu', 'wudhu', 'Fardhu wudhu', 'langkah', {
-        naskah_draf: true,
-        langkah: [
+      panduanLangkah(
+        'pg-wudhu',
+        'wudhu',
+        'Fardhu wudhu',
+        KITAB_WUDHU,
+        [FATHUL_QARIB],
+        [
           {
             no: 1,
             judul: 'Niat',
-            uraian: 'Berniat dalam hati menghilangkan hadats kecil, bersamaan dengan awal membasuh wajah.',
+            uraian:
+              'Berniat dalam hati menghilangkan hadats atau menunaikan fardhu wudhu, bersamaan dengan basuhan pertama ' +
+              'pada wajah.',
             hukum: 'fardhu',
             bacaan: ['pg-doa-awal'],
+            dalil: HR.niat,
           },
           {
             no: 2,
             judul: 'Membasuh wajah',
-            uraian: 'Dari tempat tumbuh rambut kepala sampai bawah dagu, dan dari telinga ke telinga.',
+            uraian:
+              'Seluruh wajah: dari tempat tumbuh rambut kepala sampai bawah dagu, dan dari telinga ke telinga.',
             hukum: 'fardhu',
-            bacaan: [],
+            dalil: ayatWudhu,
           },
           {
             no: 3,
             judul: 'Membasuh kedua tangan',
             uraian: 'Sampai siku, siku ikut dibasuh.',
             hukum: 'fardhu',
-            bacaan: [],
+            dalil: ayatWudhu,
           },
-          { no: 4, judul: 'Mengusap kepala', uraian: 'Cukup sebagian kepala.', hukum: 'fardhu', bacaan: [] },
+          {
+            no: 4,
+            judul: 'Mengusap sebagian kepala',
+            uraian: 'Cukup sebagian kulit kepala atau rambut yang ada di batas kepala.',
+            hukum: 'fardhu',
+            dalil: ayatWudhu,
+          },
           {
             no: 5,
             judul: 'Membasuh kedua kaki',
             uraian: 'Sampai mata kaki, mata kaki ikut dibasuh.',
             hukum: 'fardhu',
-            bacaan: [],
+            dalil: ayatWudhu,
           },
           {
             no: 6,
             judul: 'Tertib',
-            uraian: 'Mengerjakan semuanya sesuai urutan di atas.',
+            uraian: 'Mengerjakan semuanya berurutan seperti di atas, sesuai urutan dalam ayat wudhu.',
             hukum: 'fardhu',
             bacaan: ['pg-doa-akhir'],
+            dalil: ayatWudhu,
           },
         ],
-      }),
+      ),
       salin(harian, 'dh-10', 'pg-doa-awal', 'doa-wudhu'),
       salin(harian, 'dh-11', 'pg-doa-akhir', 'doa-wudhu'),
+      panduanLangkah(
+        'pg-shalat',
+        'shalat',
+        'Rukun shalat',
+        KITAB_SHALAT,
+        [FATHUL_QARIB],
+        [
+          {
+            no: 1,
+            judul: 'Niat',
+            uraian:
+              'Menyengaja dalam hati shalat yang dikerjakan (misalnya fardhu Zhuhur), bersamaan dengan takbiratul ihram.',
+            hukum: 'rukun',
+            dalil: HR.niat,
+          },
+          {
+            no: 2,
+            judul: 'Berdiri bagi yang mampu',
+            uraian:
+              'Pada shalat fardhu; yang tidak mampu berdiri shalat sambil duduk, dan yang tidak mampu duduk sambil berbaring.',
+            hukum: 'rukun',
+            dalil: HR.berdiri,
+          },
+          {
+            no: 3,
+            judul: 'Takbiratul ihram',
+            uraian: 'Mengucapkan "Allahu akbar" untuk memulai shalat.',
+            hukum: 'rukun',
+            dalil: HR.tahrim,
+          },
+          {
+            no: 4,
+            judul: 'Membaca Al-Fatihah',
+            uraian: 'Pada setiap rakaat; basmalah termasuk ayatnya.',
+            hukum: 'rukun',
+            bacaan: ['pg-fatihah'],
+            dalil: HR.fatihah,
+          },
+          {
+            no: 5,
+            judul: 'Rukuk',
+            uraian: 'Membungkuk sampai kedua telapak tangan dapat mencapai lutut.' + thumakninah,
+            hukum: 'rukun',
+            dalil: HR.thumakninah,
+          },
+          {
+            no: 6,
+            judul: 'I’tidal',
+            uraian: 'Bangkit dari rukuk dan berdiri tegak kembali.' + thumakninah,
+            hukum: 'rukun',
+            dalil: HR.thumakninah,
+          },
+          {
+            no: 7,
+            judul: 'Sujud dua kali',
+            uraian: 'Pada setiap rakaat, dahi menempel di tempat sujud.' + thumakninah,
+            hukum: 'rukun',
+            dalil: HR.thumakninah,
+          },
+          {
+            no: 8,
+            judul: 'Duduk di antara dua sujud',
+            uraian: 'Duduk sesudah sujud pertama sebelum sujud kedua.' + thumakninah,
+            hukum: 'rukun',
+            dalil: HR.thumakninah,
+          },
+          {
+            no: 9,
+            judul: 'Duduk akhir',
+            uraian: 'Duduk pada rakaat terakhir untuk tasyahhud.',
+            hukum: 'rukun',
+            dalil: HR.tasyahhud,
+          },
+          {
+            no: 10,
+            judul: 'Tasyahhud akhir',
+            uraian: 'Membaca tasyahhud dalam duduk akhir.',
+            hukum: 'rukun',
+            dalil: HR.tasyahhud,
+          },
+          {
+            no: 11,
+            judul: 'Shalawat atas Nabi',
+            uraian: 'Bershalawat atas Nabi ﷺ sesudah tasyahhud akhir.',
+            hukum: 'rukun',
+            dalil: [qs(quran, '33:56')],
+          },
+          {
+            no: 12,
+            judul: 'Salam',
+            uraian: 'Salam yang pertama, yang mengakhiri shalat.',
+            hukum: 'rukun',
+            dalil: HR.tahrim,
+          },
+          {
+            no: 13,
+            judul: 'Tertib',
+            uraian: 'Mengerjakan rukun-rukun itu berurutan seperti di atas.',
+            hukum: 'rukun',
+            dalil: HR.shalatNabi,
+          },
+        ],
+      ),
       ayat(quran, 'pg-fatihah', 'bacaan', 'Al-Fatihah', '1:1-7'),
-      rukun(1, 'Niat', 'Berniat dalam hati mengerjakan shalat tertentu, bersamaan dengan takbiratul ihram.'),
-      rukun(2, 'Takbiratul ihram', 'Mengucapkan takbir pembuka shalat.'),
-      rukun(3, 'Berdiri bagi yang mampu', 'Pada shalat fardhu, berdiri bagi yang mampu.'),
-      rukun(4, 'Membaca Al-Fatihah', 'Membaca Al-Fatihah pada setiap rakaat.'),
       butir({
         id: 'pg-r-01',
         kelompok: 'adab',
@@ -312,6 +497,7 @@ function menuPanduanShalat(quran, harian) {
         status: SIAP,
         target: { berkas: 'doa-harian', id: 'dh-37' },
       }),
+      ayat(quran, 'pg-d-04', 'dalil', 'Perintah berwudhu sebelum shalat', '5:6'),
       ayat(quran, 'pg-d-01', 'dalil', 'Shalat mencegah perbuatan keji dan mungkar', '29:45'),
       ayat(quran, 'pg-d-02', 'dalil', 'Dirikan shalat untuk mengingat Allah', '20:14'),
       ayat(quran, 'pg-d-03', 'dalil', 'Shalat kewajiban yang ditentukan waktunya', '4:103'),
@@ -319,32 +505,162 @@ function menuPanduanShalat(quran, harian) {
   };
 }
 
+/** A prayer of the pilgrimage, its Arabic copied from the source named; our translation is a draft. */
+function doaManasik(id, jenis, judul, arab, terjemah, s, dalil) {
+  return butir({
+    id,
+    kelompok: 'doa',
+    judul,
+    jenis,
+    status: SIAP,
+    kategori: 'Haji & umrah',
+    arab,
+    terjemah,
+    terjemah_draf: true,
+    sumber: s,
+    dalil,
+  });
+}
+
 function menuManasik(quran, harian) {
-  const langkah = (no, judul, uraian) => ({ no, judul, uraian, hukum: 'rukun', bacaan: [] });
+  const urutan = (no, id, judul, teks, dalil, rujukanLain = []) =>
+    penjelasan(id, 'urutan', judul, teks, KITAB_MANASIK, rujukanLain, dalil, { urutan: no });
+  const thawaf = [qs(quran, '22:29')];
+  const sai = [qs(quran, '2:158')];
+  const halq = [qs(quran, '48:27')];
   return {
     menu: 'manasik',
     judul: 'Manasik Haji & Umrah',
     disahkan: false,
     kelompok: [
       { kode: 'dalil-ayat', judul: 'Dalil haji dan umrah' },
+      {
+        kode: 'urutan',
+        judul: 'Rukun haji (berurutan)',
+        keterangan:
+          'Yang tertinggal dari rukun ini membuat haji tidak sah dan tidak bisa diganti dengan dam.',
+      },
       { kode: 'langkah', judul: 'Rukun umrah' },
-      { kode: 'doa', judul: 'Doa perjalanan' },
+      { kode: 'doa', judul: 'Niat, talbiyah dan doa perjalanan' },
     ],
     butir: [
       ayat(quran, 'mn-01', 'dalil-ayat', 'Kewajiban haji bagi yang mampu', '3:97'),
       ayat(quran, 'mn-02', 'dalil-ayat', 'Sempurnakan haji dan umrah karena Allah', '2:196'),
       ayat(quran, 'mn-03', 'dalil-ayat', 'Bulan-bulan haji', '2:197'),
       ayat(quran, 'mn-04', 'dalil-ayat', 'Seruan untuk berhaji', '22:27'),
-      draf('mn-umrah', 'langkah', 'Rukun umrah', 'langkah', {
-        naskah_draf: true,
-        langkah: [
-          langkah(1, 'Ihram', 'Berniat umrah dan berihram dari miqat.'),
-          langkah(2, 'Thawaf', "Mengelilingi Ka'bah tujuh putaran."),
-          langkah(3, "Sa'i", 'Berjalan tujuh kali antara Shafa dan Marwah.'),
-          langkah(4, 'Tahallul', 'Mencukur atau memendekkan rambut.'),
-          langkah(5, 'Tertib', 'Mengerjakan semuanya sesuai urutan di atas.'),
+      urutan(
+        1,
+        'mn-u-01',
+        'Ihram',
+        'Berniat masuk ke dalam ibadah haji; niat itulah ihram. Ihram dilakukan dari miqat: yang melewati miqat ' +
+          'hendak berhaji lalu baru berihram sesudahnya wajib membayar dam bila tidak kembali ke miqat.',
+        [...HR.niat, ...HR.miqat],
+        [KITAB_HAJI_ABU_SYUJA],
+      ),
+      urutan(
+        2,
+        'mn-u-02',
+        'Wukuf di Arafah',
+        'Hadir di Arafah walau sebentar, sejak tergelincir matahari tanggal 9 Dzulhijjah sampai terbit fajar ' +
+          'tanggal 10 Dzulhijjah.',
+        HR.arafah,
+        [KITAB_HAJI_ABU_SYUJA],
+      ),
+      urutan(
+        3,
+        'mn-u-03',
+        'Thawaf ifadhah',
+        "Mengelilingi Ka'bah tujuh putaran dengan Ka'bah di sebelah kiri, dimulai dari Hajar Aswad.",
+        thawaf,
+        [KITAB_HAJI_ABU_SYUJA],
+      ),
+      urutan(
+        4,
+        'mn-u-04',
+        "Sa'i",
+        'Berjalan tujuh kali antara Shafa dan Marwah, dimulai dari Shafa dan diakhiri di Marwah.',
+        sai,
+        [KITAB_HAJI_ABU_SYUJA],
+      ),
+      urutan(
+        5,
+        'mn-u-05',
+        'Mencukur atau memendekkan rambut',
+        'Mencukur atau memendekkan rambut kepala.',
+        halq,
+      ),
+      urutan(
+        6,
+        'mn-u-06',
+        'Tertib',
+        "Ihram didahulukan atas semuanya dan wukuf atas rukun sesudahnya; thawaf, sa'i dan mencukur dikerjakan " +
+          "sesudah wukuf, dan sa'i sesudah thawaf.",
+        HR.manasik,
+      ),
+      panduanLangkah(
+        'mn-umrah',
+        'langkah',
+        'Rukun umrah',
+        KITAB_MANASIK,
+        [],
+        [
+          {
+            no: 1,
+            judul: 'Ihram',
+            uraian: 'Berniat umrah dan berihram dari miqat.',
+            hukum: 'rukun',
+            bacaan: ['mn-talbiyah'],
+            dalil: [...HR.niat, ...HR.miqat],
+          },
+          {
+            no: 2,
+            judul: 'Thawaf',
+            uraian: "Mengelilingi Ka'bah tujuh putaran.",
+            hukum: 'rukun',
+            dalil: thawaf,
+          },
+          {
+            no: 3,
+            judul: "Sa'i",
+            uraian: 'Berjalan tujuh kali antara Shafa dan Marwah.',
+            hukum: 'rukun',
+            dalil: sai,
+          },
+          {
+            no: 4,
+            judul: 'Mencukur',
+            uraian: 'Mencukur atau memendekkan rambut.',
+            hukum: 'rukun',
+            dalil: halq,
+          },
+          {
+            no: 5,
+            judul: 'Tertib',
+            uraian: 'Mengerjakan semuanya sesuai urutan di atas.',
+            hukum: 'rukun',
+            dalil: HR.manasik,
+          },
         ],
-      }),
+      ),
+      doaManasik(
+        'mn-niat-haji',
+        'niat',
+        'Niat ihram haji',
+        'نويت الحج وأحرمت به لله تعالى',
+        'Aku berniat haji dan berihram dengannya karena Allah Ta’ala.',
+        sumber('al-Muqaddimah al-Hadramiyyah beserta syarahnya, fasal ihram'),
+        HR.niat,
+      ),
+      doaManasik(
+        'mn-talbiyah',
+        'doa',
+        'Talbiyah',
+        'لَبَّيْكَ اللَّهُمَّ لَبَّيْكَ، لَبَّيْكَ لَا شَرِيكَ لَكَ لَبَّيْكَ، إِنَّ الْحَمْدَ وَالنِّعْمَةَ لَكَ وَالْمُلْكَ، لَا شَرِيكَ لَكَ',
+        'Aku penuhi panggilan-Mu, ya Allah, aku penuhi panggilan-Mu. Aku penuhi panggilan-Mu, tiada sekutu ' +
+          'bagi-Mu, aku penuhi panggilan-Mu. Sesungguhnya segala puji, nikmat dan kerajaan milik-Mu; tiada sekutu bagi-Mu.',
+        sumber('HR. Muslim', 1184),
+        HR.talbiyah,
+      ),
       salin(harian, 'dh-17', 'mn-d-01', 'doa'),
       salin(harian, 'dh-18', 'mn-d-02', 'doa'),
       salin(harian, 'dh-19', 'mn-d-03', 'doa'),

@@ -98,17 +98,39 @@ describe.each([...ID_BACAAN])('reading menu %s', (id) => {
     }
   });
 
-  it('shows only Qur’an by reference, sourced texts, or pointers to them', () => {
+  it('shows only Qur’an by reference, sourced texts, pointers to them, or sourced drafts', () => {
+    const ids = new Set(m.butir.map((b) => b.id));
+    const dalil = (o: Objek) =>
+      daftarObjek(o.dalil).filter((d) => typeof d.kitab === 'string' && d.kitab !== '');
+    const kunciDalil = (d: Objek) => `${String(d.kitab)}|${String(d.nomor)}`;
     const salah = (b: ButirBacaan): string | undefined => {
       if (b.ayat && b.arab !== undefined) return 'ayat dengan teks Arab sendiri';
       if (b.status !== STATUS_SIAP) return undefined;
       // A lesson's definition is ours and shown marked as a draft, so it must name where it is taught.
       if (b.jenis === 'hukum')
         return daftarObjek(b.mentah.rujukan_kitab).length > 0 ? undefined : 'hukum tanpa rujukan kitab';
-      if (b.mentah.naskah_draf === true || b.terjemahDraf) return 'draf berstatus SIAP';
-      if (b.ayat) return b.ref === undefined ? 'ayat tanpa ref' : undefined;
+      if (b.ayat)
+        return b.terjemahDraf || b.ref === undefined ? 'ayat tanpa ref atau terjemah sendiri' : undefined;
       if (b.jenis === 'rujukan') return objek(b.mentah.target) ? undefined : 'rujukan tanpa target';
+      // Guides and explanations we wrote: their wording is marked a draft, the item names its fiqh
+      // book, and every step names evidence that the item's evidence line shows.
+      if (b.jenis === 'langkah' || b.jenis === 'keterangan') {
+        if (b.mentah.naskah_draf !== true) return 'naskah sendiri tanpa tanda draf';
+        if (!b.sumber.ada) return 'tanpa kitab fikih';
+        const tampil = new Set(dalil(b.mentah).map(kunciDalil));
+        if (tampil.size === 0) return 'tanpa dalil';
+        for (const l of daftarObjek(b.mentah.langkah)) {
+          const d = dalil(l);
+          if (d.length === 0) return `langkah ${String(l.no)} tanpa dalil`;
+          if (d.some((x) => !tampil.has(kunciDalil(x)))) return `dalil langkah ${String(l.no)} tidak tampil`;
+          for (const x of l.bacaan as unknown[])
+            if (!ids.has(x as string)) return `bacaan ${String(x)} tidak tampil`;
+        }
+        return undefined;
+      }
+      if (b.mentah.naskah_draf === true) return 'draf berstatus SIAP';
       if (!b.arab || !b.terjemah) return 'tanpa teks Arab atau terjemah';
+      if (b.terjemahDraf && !b.sumber.ada) return 'terjemah sendiri tanpa sumber';
       return undefined;
     };
     expect(m.semuaButir.map((b) => [b.id, salah(b)]).filter(([, s]) => s)).toEqual([]);
