@@ -541,7 +541,7 @@ function menuManasik(quran, harian) {
           'Yang tertinggal dari rukun ini membuat haji tidak sah dan tidak bisa diganti dengan dam.',
       },
       { kode: 'langkah', judul: 'Rukun umrah' },
-      { kode: 'doa', judul: 'Niat, talbiyah dan doa perjalanan' },
+      { kode: 'doa', judul: 'Niat, talbiyah & doa safar' },
     ],
     butir: [
       ayat(quran, 'mn-01', 'dalil-ayat', 'Kewajiban haji bagi yang mampu', '3:97'),
