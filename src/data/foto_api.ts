@@ -52,9 +52,9 @@ export class ApiFoto {
     this.batasMs = opsi.batasMs ?? BATAS_MS;
     this.frasa = {
       waktuHabis: `Waktu habis: server tidak menjawab dalam ${detik(this.batasMs)} detik. Sinyal lemah? Coba lagi.`,
-      koneksi: (rincian) => `Tidak ada internet / server tidak terjangkau (${rincian}).`,
-      tls: (rincian) => `Sambungan aman gagal (${rincian}). Periksa jam & tanggal HP.`,
-      batal: (rincian) => `Sambungan gagal: ${rincian}`,
+      koneksi: 'Tidak ada internet / server tidak terjangkau.',
+      tls: 'Sambungan aman gagal. Periksa jam & tanggal HP.',
+      batal: 'Sambungan gagal.',
     };
   }
 

@@ -134,9 +134,7 @@ describe('reading a photo on the recognition server', () => {
   it('tells a server that cannot be reached', async () => {
     const port = await portMati();
     const e = new ApiFoto(new KlienFetch(), { dasar: `http://127.0.0.1:${port}`, kunci: 'k' });
-    expect(await pesanGagal(e.baca(JPEG))).toMatch(
-      /^Tidak ada internet \/ server tidak terjangkau \(.+\)\.$/,
-    );
+    expect(await pesanGagal(e.baca(JPEG))).toBe('Tidak ada internet / server tidak terjangkau.');
   });
 
   it('never sends a photo above 2.5 MB', async () => {
