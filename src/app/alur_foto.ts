@@ -13,6 +13,8 @@ export interface PembacaFoto {
 /** What the flow needs of the page index. */
 export interface PemutusFoto {
   putuskan(j: JawabanFoto): Promise<HasilFoto>;
+  /** Starts building what the decision needs, so that it is ready when the answer comes. */
+  siapkan?(): Promise<void>;
 }
 
 export interface OpsiAlurFoto {
@@ -53,6 +55,11 @@ export class AlurFoto extends PemberiTahu {
     this.foto = bytes;
     this._set('memproses', 'Mengecilkan foto…');
     try {
+      // The index builds in the background while the photo is shrunk and read; a failed build
+      // is tried again by the decision itself.
+      this.indeks()
+        .siapkan?.()
+        .catch(() => undefined);
       const jpeg = await this.kecilkan(bytes);
       this.foto = jpeg;
       this._set('memproses', 'Mengenali halaman… (biasanya 3–10 detik)');

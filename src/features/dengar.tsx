@@ -91,7 +91,16 @@ function jalankan(kerja: Promise<unknown>, apa = 'putar'): void {
 }
 
 const KECIL: CSSProperties = { fontSize: 12, margin: 0 };
-const TOMBOL_BULAT: CSSProperties = { margin: 0, flex: 'none' };
+const TOMBOL_BULAT = {
+  margin: 0,
+  flex: 'none',
+  width: 48,
+  minWidth: 48,
+  height: 48,
+  '--padding-start': '0',
+  '--padding-end': '0',
+  '--border-radius': '50%',
+} as CSSProperties;
 
 function FotoPengguna({ foto, halaman, tutup }: { foto: Uint8Array; halaman: number; tutup: () => void }) {
   const w = useWarnaVela();
@@ -185,7 +194,7 @@ function GambarHalaman({ halaman, baris }: { halaman: number; baris: readonly nu
   return (
     <div
       data-kunci="gambar-halaman"
-      style={{ position: 'relative', width: '100%', containerType: 'inline-size' }}
+      style={{ position: 'relative', width: '100%', overflow: 'hidden', containerType: 'inline-size' }}
     >
       <img
         src={alamatGambarHalaman(halaman)}

@@ -16,17 +16,23 @@ function alur(
     baca?: (b: Uint8Array) => Promise<JawabanFoto>;
     hasil?: HasilFoto;
   } = {},
-  dibaca: Uint8Array[] = [],
+  /** What the flow asked of its collaborators, in order. */
+  jejak: (string | Uint8Array)[] = [],
 ) {
   const a = new AlurFoto({
     kecilkan,
     api: {
       baca: (b) => {
-        dibaca.push(b);
+        jejak.push(b);
         return baca(b);
       },
     },
-    indeks: () => ({ putuskan: async () => hasil }),
+    indeks: () => ({
+      putuskan: async () => hasil,
+      siapkan: async () => {
+        jejak.push('siapkan indeks');
+      },
+    }),
   });
   const tahap: [TahapFoto, string][] = [];
   a.addListener(() => tahap.push([a.tahap, a.pesan]));
@@ -35,8 +41,8 @@ function alur(
 
 describe('the photo flow', () => {
   it('goes through its stages and sends the shrunk photo, not the one picked', async () => {
-    const dibaca: Uint8Array[] = [];
-    const { a, tahap } = alur({}, dibaca);
+    const jejak: (string | Uint8Array)[] = [];
+    const { a, tahap } = alur({}, jejak);
     await a.proses(MENTAH);
     expect(tahap).toEqual([
       ['memproses', 'Mengecilkan foto…'],
@@ -44,7 +50,8 @@ describe('the photo flow', () => {
       ['memproses', 'Mencocokkan dengan 604 halaman…'],
       ['hasil', ''],
     ]);
-    expect(dibaca).toEqual([JPEG]);
+    // The index starts building before the photo is sent.
+    expect(jejak).toEqual(['siapkan indeks', JPEG]);
     expect(a.foto).toBe(JPEG);
     expect(a.tampilkanPilihan).toBe(false);
     a.lihatPilihan();

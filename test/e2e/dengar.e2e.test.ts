@@ -77,6 +77,8 @@ interface OpsiSesi {
   gambar?: boolean;
   /** The page whose text the recognition stand-in reads out of any photo. */
   halamanFoto?: number;
+  /** The pause between ayat in seconds, stored before the start. */
+  jeda?: number;
 }
 
 interface Sesi {
@@ -130,11 +132,13 @@ async function buka({
   lebar = 412,
   gambar = true,
   halamanFoto = 50,
+  jeda = 0,
 }: OpsiSesi = {}): Promise<Sesi> {
   const ctx = await peramban.newContext({ viewport: { width: lebar, height: 900 }, colorScheme: skema });
-  await ctx.addInitScript(() => {
+  await ctx.addInitScript((jeda: number) => {
     localStorage.setItem('pelantu:panduan_baterai_v1', JSON.stringify({ t: 'b', v: true }));
-  });
+    localStorage.setItem('pelantu:jeda_ayat_v1', JSON.stringify({ t: 'i', v: jeda }));
+  }, jeda);
   const audio: string[] = [];
   const gambarDiminta: string[] = [];
   const foto: Sesi['foto'] = [];
@@ -188,7 +192,7 @@ const kartu = (s: Sesi) =>
 
 describe('the listen tab', () => {
   it('opens on page 2, lines 1–15, and plays the basmalah before ayah 1 of Al-Baqarah', async () => {
-    const s = await buka();
+    const s = await buka({ jeda: 2 });
     const { tab } = s;
     expect(await tab.locator('h1').textContent()).toBe('Dengar per Baris');
     expect(await subjudul(tab, 'lipat-halaman-baris')).toBe('Hal. 2 · baris 1–15');
@@ -206,6 +210,10 @@ describe('the listen tab', () => {
       .poll(() => tab.locator(k('tombol-putar')).textContent())
       .toBe('Basmalah… (ketuk untuk berhenti)');
     expect(await tab.locator('[data-berbunyi="ya"]').getAttribute('data-kunci')).toBe('kartu-2:1');
+    // The learner's turn shows the whole length of the pause.
+    await expect
+      .poll(() => tab.locator(k('giliran')).textContent(), { timeout: 10_000 })
+      .toBe('Giliran Anda menirukan… (2 detik)');
     await expect.poll(() => s.audio.slice(0, 2), { timeout: 15_000 }).toEqual(['001001', '002001']);
     await expect.poll(() => tab.locator(k('tombol-putar')).textContent()).toBe('Membaca 2:1… (berhenti)');
     await tab.locator(k('tombol-putar')).click();
