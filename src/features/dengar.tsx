@@ -243,7 +243,7 @@ function KartuAyatDengar({
     <div
       role="button"
       tabIndex={0}
-      data-kunci={`kartu-${kunci}`}
+      data-kunci={`dengar-kartu-${kunci}`}
       data-berbunyi={berbunyi ? 'ya' : undefined}
       className="kartu-dengar"
       onClick={ketuk}
@@ -493,7 +493,7 @@ export function HalamanDengar() {
             )}
             {milik && pemutar.status === 'menunggu' && (
               <p
-                data-kunci="giliran"
+                data-kunci="giliran-dengar"
                 style={{ textAlign: 'center', fontWeight: 600, color: w.aksen, margin: '8px 0' }}
               >
                 Giliran Anda menirukan… ({Math.floor((pemutar.lamaTunggu ?? 0) / 1000)} detik)

@@ -188,7 +188,9 @@ async function pilihBaris(s: Sesi, jenis: 'awal' | 'akhir', n: number): Promise<
 }
 
 const kartu = (s: Sesi) =>
-  s.tab.locator('.kartu-dengar').evaluateAll((d) => d.map((e) => e.getAttribute('data-kunci')!.slice(6)));
+  s.tab
+    .locator('.kartu-dengar')
+    .evaluateAll((d) => d.map((e) => e.getAttribute('data-kunci')!.slice('dengar-kartu-'.length)));
 
 describe('the listen tab', () => {
   it('opens on page 2, lines 1–15, and plays the basmalah before ayah 1 of Al-Baqarah', async () => {
@@ -198,8 +200,8 @@ describe('the listen tab', () => {
     expect(await subjudul(tab, 'lipat-halaman-baris')).toBe('Hal. 2 · baris 1–15');
     expect(await tab.locator(k('judul-pilihan')).textContent()).toBe('5 ayat: 2:1 – 2:5');
     expect(await kartu(s)).toEqual(['2:1', '2:2', '2:3', '2:4', '2:5']);
-    expect(await tab.locator(k('kartu-2:1')).textContent()).toContain('Al-Baqarah 2:1 · + basmalah');
-    expect(await tab.locator(k('kartu-2:2')).textContent()).not.toContain('basmalah');
+    expect(await tab.locator(k('dengar-kartu-2:1')).textContent()).toContain('Al-Baqarah 2:1 · + basmalah');
+    expect(await tab.locator(k('dengar-kartu-2:2')).textContent()).not.toContain('basmalah');
     expect(await tab.locator(k('lipat-keterangan')).count()).toBe(1);
     expect(await subjudul(tab, 'lipat-keterangan')).toBe(
       'Baris 1, 2, 9, 10, 11, 12, 13, 14, 15 bukan baris ayat (kepala surah / basmalah / di luar halaman).',
@@ -209,10 +211,10 @@ describe('the listen tab', () => {
     await expect
       .poll(() => tab.locator(k('tombol-putar')).textContent())
       .toBe('Basmalah… (ketuk untuk berhenti)');
-    expect(await tab.locator('[data-berbunyi="ya"]').getAttribute('data-kunci')).toBe('kartu-2:1');
+    expect(await tab.locator('[data-berbunyi="ya"]').getAttribute('data-kunci')).toBe('dengar-kartu-2:1');
     // The learner's turn shows the whole length of the pause.
     await expect
-      .poll(() => tab.locator(k('giliran')).textContent(), { timeout: 10_000 })
+      .poll(() => tab.locator(k('giliran-dengar')).textContent(), { timeout: 10_000 })
       .toBe('Giliran Anda menirukan… (2 detik)');
     await expect.poll(() => s.audio.slice(0, 2), { timeout: 15_000 }).toEqual(['001001', '002001']);
     await expect.poll(() => tab.locator(k('tombol-putar')).textContent()).toBe('Membaca 2:1… (berhenti)');
@@ -240,9 +242,11 @@ describe('the listen tab', () => {
     await expect.poll(() => tab.locator(k('tombol-putar')).textContent()).toBe('Membaca 2:2… (berhenti)');
 
     s.audio.length = 0;
-    await tab.locator(k('kartu-2:4')).click();
+    await tab.locator(k('dengar-kartu-2:4')).click();
     await expect.poll(() => s.audio[0], { timeout: 15_000 }).toBe('002004');
-    await expect.poll(() => tab.locator('[data-berbunyi="ya"]').getAttribute('data-kunci')).toBe('kartu-2:4');
+    await expect
+      .poll(() => tab.locator('[data-berbunyi="ya"]').getAttribute('data-kunci'))
+      .toBe('dengar-kartu-2:4');
     // The queue that plays is the tab's own wherever the page goes; no card of page 3 lights.
     await tab.locator(k('halaman-tambah')).click();
     await expect.poll(() => subjudul(tab, 'lipat-halaman-baris')).toBe('Hal. 3 · baris 4–5');
