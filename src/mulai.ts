@@ -125,6 +125,7 @@ export async function mulai(p: PlatformMulai): Promise<HasilMulai> {
     klien: p.klien(),
     jam: p.jam,
     laporGagal: (pesan) => p.laporGagal(pesan),
+    jalankanLatar: p.jalankanLatar,
   });
 
   // 7. The one recitation player, bound to the state's source, speed and pause.

@@ -41,6 +41,9 @@ import type { PenyimpananNilai } from '../platform/penyimpanan';
 import { ApiKhataman } from '../data/khataman_api';
 import { LembagaApi } from '../data/lembaga_api';
 import type { KlienHttpKirim } from '../platform/http';
+import type { JalankanPekerjaan } from '../platform/pekerja';
+import { argIndeksFoto, IndeksFotoLatar, kecilkanLatar } from '../data/indeks_foto';
+import type { Pekerjaan } from '../data/pekerjaan';
 import { alarmShalat, ayatKini, bangunSekali, bangunTunggal, idSlot } from './bangun_jadwal';
 import { FiturV10 } from './fitur_v10';
 import { FiturV11 } from './fitur_v11';
@@ -68,6 +71,8 @@ export interface OpsiAppState {
   laporGagal?: (pesan: string) => void;
   /** Debug output of the on-demand loaders. */
   catat?: (baris: string) => void;
+  /** The background worker, for the photo recognition's jobs. */
+  jalankanLatar?: JalankanPekerjaan<Pekerjaan>;
 }
 
 const HALAMAN_TERAKHIR = 604;
@@ -121,6 +126,8 @@ export class AppState extends PemberiTahu {
   private _kartuSembunyi: ReadonlySet<string> | undefined;
   private readonly persiapan: PersiapanTajwid;
   private _khataman: KhatamanState | undefined;
+  private _indeksFoto: IndeksFotoLatar | undefined;
+  private readonly jalankanLatar: JalankanPekerjaan<Pekerjaan> | undefined;
   private readonly klien: KlienHttpKirim;
   private readonly jam: () => number;
   private readonly laporGagal: (pesan: string) => void;
@@ -135,6 +142,7 @@ export class AppState extends PemberiTahu {
     super();
     this.jam = opsi.jam ?? Date.now;
     this.klien = opsi.klien;
+    this.jalankanLatar = opsi.jalankanLatar;
     this.laporGagal = opsi.laporGagal ?? ((p) => console.warn(p));
     this.persiapan = new PersiapanTajwid(
       () => this.notifyListeners(),
@@ -197,6 +205,22 @@ export class AppState extends PemberiTahu {
       this._khataman.addListener(this.laporSaatGagal(this._khataman));
     }
     return this._khataman;
+  }
+
+  private latar(): JalankanPekerjaan<Pekerjaan> {
+    if (!this.jalankanLatar) throw new Error('pekerja latar tidak tersedia');
+    return this.jalankanLatar;
+  }
+
+  /** The page index of the photo recognition, in the background worker; built at its first use. */
+  get indeksFoto(): IndeksFotoLatar {
+    this._indeksFoto ??= new IndeksFotoLatar(this.latar(), () => argIndeksFoto(this.mushaf));
+    return this._indeksFoto;
+  }
+
+  /** A photo shrunk for upload in the background worker. */
+  kecilkanFoto(bytes: Uint8Array): Promise<Uint8Array> {
+    return kecilkanLatar(this.latar(), bytes);
   }
 
   // ---- helpers

@@ -56,3 +56,23 @@ export const SUREL_LAPOR: string = env.VITE_SUREL_LAPOR ?? '';
 
 /** The application id, which names the home-screen widget's provider. */
 export const ID_APLIKASI: string = env.VITE_ID_APLIKASI ?? 'id.pelantu.muslim';
+
+/** The mushaf page image service; pages are fetched from it and never stored. */
+export const DASAR_GAMBAR_HALAMAN: string = bacaDasarHttps(
+  env.VITE_DASAR_GAMBAR_HALAMAN,
+  'VITE_DASAR_GAMBAR_HALAMAN',
+);
+
+/** The page-photo recognition server. */
+export const DASAR_FOTO: string = bacaDasarHttps(env.VITE_DASAR_FOTO, 'VITE_DASAR_FOTO');
+
+/**
+ * The app key the recognition server asks for. It ships inside the app, so anyone can read it:
+ * it only tells the server which app is calling and guards nothing.
+ */
+export const KUNCI_FOTO: string = (() => {
+  const t = env.VITE_KUNCI_FOTO ?? '';
+  if (!/^[\x21-\x7e]+$/.test(t))
+    throw new Error(`VITE_KUNCI_FOTO harus teks tanpa spasi: ${JSON.stringify(t)}`);
+  return t;
+})();

@@ -1,42 +1,18 @@
 // The tab shell of the Qur'an part of the app: five tab pages kept alive, one shown, and a bottom
 // navigation bar. `bukaQuran` opens it at a tab from anywhere.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  IonContent,
-  IonIcon,
-  IonLabel,
-  IonPage,
-  IonTab,
-  IonTabBar,
-  IonTabButton,
-  IonTabs,
-} from '@ionic/react';
+import { IonIcon, IonLabel, IonPage, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { alarmOutline, appsOutline, bookOutline, headsetOutline, settingsOutline } from 'ionicons/icons';
 import { navKey } from '../global';
 import { HalamanBaca } from './baca';
 import { HalamanHarian } from './harian';
 import { HalamanLainnya } from './lainnya';
 import { Pengaturan } from './pengaturan';
-import { TEKS_BELUM_TERSEDIA } from './belum_tersedia';
+import { HalamanDengar } from './dengar';
 import { NAMA_AKAR } from './navigasi';
-import { JudulHalaman } from './widgets';
 import './kerangka.css';
 
 export const RUTE_QURAN = '/quran';
-
-/** A tab page the app does not have yet. */
-function TabBelumTersedia({ judul }: { judul: string }) {
-  return (
-    <IonContent>
-      <div style={{ padding: '20px 16px 24px' }}>
-        <JudulHalaman judul={judul} />
-        <p data-kunci="belum-tersedia" style={{ fontSize: '1rem' }}>
-          {TEKS_BELUM_TERSEDIA}
-        </p>
-      </div>
-    </IonContent>
-  );
-}
 
 interface Tab {
   readonly nama: string;
@@ -48,7 +24,7 @@ interface Tab {
 const TAB: readonly Tab[] = [
   { nama: 'harian', label: 'Harian', ikon: alarmOutline, isi: () => <HalamanHarian /> },
   { nama: 'baca', label: 'Baca', ikon: bookOutline, isi: () => <HalamanBaca /> },
-  { nama: 'dengar', label: 'Dengar', ikon: headsetOutline, isi: () => <TabBelumTersedia judul="Dengar" /> },
+  { nama: 'dengar', label: 'Dengar', ikon: headsetOutline, isi: () => <HalamanDengar /> },
   { nama: 'lainnya', label: 'Lainnya', ikon: appsOutline, isi: () => <HalamanLainnya /> },
   {
     nama: 'pengaturan',

@@ -10,6 +10,7 @@ import { HalamanKhataman } from './khataman';
 import { BarisLipat, bukaHalaman } from './lipat';
 import { HalamanMurajaah } from './murajaah';
 import { usePemberiTahu } from './pakai_pemberi_tahu';
+import { PENGESAH } from './pendamping';
 import { HalamanSetoran } from './setoran';
 import { HalamanTampilan } from './tampilan';
 import { JudulHalaman } from './widgets';
@@ -32,7 +33,8 @@ export function HalamanLainnya() {
         <BarisLipat
           ikon={medkitOutline}
           judul="Pendamping Pasien"
-          subjudul={`${st.pendamping.length} keadaan · ayat & doa yang disahkan`}
+          // Called approved only once a teacher has approved it.
+          subjudul={`${st.pendamping.length} keadaan · ayat & doa${PENGESAH === '' ? '' : ' yang disahkan'}`}
           kunci="menu-pendamping"
           saatKetuk={bukaPendamping}
         />

@@ -37,7 +37,7 @@ import { TeksArab, TeksArti, useDariState } from './widgets';
 export const AWALAN_PENDAMPING = 'pendamping';
 
 /** The teacher who reviewed the guide, a setting of the build; empty while nobody has. */
-const PENGESAH = (import.meta.env['VITE_PENGESAH_PENDAMPING'] as string | undefined)?.trim() ?? '';
+export const PENGESAH = (import.meta.env['VITE_PENGESAH_PENDAMPING'] as string | undefined)?.trim() ?? '';
 
 const IKON_KATEGORI: Readonly<Record<string, string>> = {
   sembuh: bandageOutline,

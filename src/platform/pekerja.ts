@@ -6,7 +6,7 @@ export type TabelPekerjaan = Record<string, (arg: never) => unknown>;
 export type JalankanPekerjaan<T extends TabelPekerjaan> = <K extends keyof T & string>(
   jenis: K,
   arg: Parameters<T[K]>[0],
-) => Promise<ReturnType<T[K]>>;
+) => Promise<Awaited<ReturnType<T[K]>>>;
 
 interface Pesan {
   no: number;
@@ -16,19 +16,32 @@ interface Pesan {
 
 type Jawaban = { no: number; hasil: unknown } | { no: number; galat: string };
 
-/** The worker side: answers each message by running the named job. */
+/** The worker side: answers each message by running the named job (a job may return a promise). */
 export function layaniPekerjaan(tabel: TabelPekerjaan, cakupan: DedicatedWorkerGlobalScope): void {
   cakupan.onmessage = (e: MessageEvent<Pesan>) => {
     const { no, jenis, arg } = e.data;
-    let jawaban: Jawaban;
-    try {
-      const kerja = tabel[jenis];
-      if (!kerja) throw new Error(`pekerjaan tidak dikenal: ${jenis}`);
-      jawaban = { no, hasil: kerja(arg as never) };
-    } catch (err) {
-      jawaban = { no, galat: err instanceof Error ? err.message : String(err) };
-    }
-    cakupan.postMessage(jawaban);
+    const galat = (err: unknown): Jawaban => ({
+      no,
+      galat: err instanceof Error ? err.message : String(err),
+    });
+    void Promise.resolve()
+      .then(() => {
+        const kerja = tabel[jenis];
+        if (!kerja) throw new Error(`pekerjaan tidak dikenal: ${jenis}`);
+        return kerja(arg as never);
+      })
+      .then(
+        (hasil): Jawaban => ({ no, hasil }),
+        (err: unknown) => galat(err),
+      )
+      .then((jawaban) => {
+        try {
+          cakupan.postMessage(jawaban);
+        } catch (err) {
+          // A result that cannot be copied still gets its answer.
+          cakupan.postMessage(galat(err));
+        }
+      });
   };
 }
 
@@ -71,6 +84,6 @@ export function pekerjaLangsung<T extends TabelPekerjaan>(tabel: T): JalankanPek
   return (async (jenis: string, arg: unknown) => {
     const kerja = tabel[jenis];
     if (!kerja) throw new Error(`pekerjaan tidak dikenal: ${jenis}`);
-    return structuredClone(kerja(structuredClone(arg) as never));
+    return structuredClone(await kerja(structuredClone(arg) as never));
   }) as JalankanPekerjaan<T>;
 }

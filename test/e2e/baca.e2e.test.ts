@@ -559,6 +559,7 @@ describe('the look', () => {
     const tinggi = await h.$$eval('.baris-lipat-kepala', (el) =>
       el.filter((e) => e.getClientRects().length > 0).map((e) => e.getBoundingClientRect().height),
     );
+    expect(tinggi.length).toBeGreaterThan(0);
     for (const x of tinggi) expect(x).toBeGreaterThanOrEqual(gelap ? 72 : 60);
     expect(
       await h.locator(`${k('kartu-1:2')} .teks-arab`).evaluate((e) => getComputedStyle(e).fontSize),

@@ -17,3 +17,40 @@ it('passes a refusal back as a failed promise', async () => {
   const jalankan = pekerjaLangsung(tabelPekerjaan);
   await expect(jalankan('mushaf', { indeks: '{}', peta: '[', arti: '' })).rejects.toThrow('peta.json');
 });
+
+it('the worker side answers jobs that return a promise, and their failures', async () => {
+  const { layaniPekerjaan } = await import('../../src/platform/pekerja');
+  const jawaban: unknown[] = [];
+  const cakupan = {
+    onmessage: undefined as ((e: MessageEvent) => void) | undefined,
+    postMessage: (v: unknown) => jawaban.push(structuredClone(v)),
+  };
+  layaniPekerjaan(
+    {
+      lambat: async (n: number) => n * 2,
+      tolak: async () => {
+        throw new Error('tidak bisa');
+      },
+      // A result that cannot cross to the page still gets an answer.
+      fungsi: () => () => 1,
+    },
+    cakupan as unknown as DedicatedWorkerGlobalScope,
+  );
+  for (const [no, jenis] of [
+    [1, 'lambat'],
+    [2, 'tolak'],
+    [3, 'fungsi'],
+    [4, 'tidak-ada'],
+  ] as const) {
+    cakupan.onmessage!({ data: { no, jenis, arg: 21 } } as MessageEvent);
+  }
+  await expect.poll(() => jawaban.length).toBe(4);
+  expect(jawaban).toEqual(
+    expect.arrayContaining([
+      { no: 1, hasil: 42 },
+      { no: 2, galat: 'tidak bisa' },
+      { no: 3, galat: expect.stringMatching(/clone/i) },
+      { no: 4, galat: 'pekerjaan tidak dikenal: tidak-ada' },
+    ]),
+  );
+});
