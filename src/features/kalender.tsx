@@ -189,7 +189,7 @@ function Bulan({ geser, setGeser }: { geser: number; setGeser: (n: number) => vo
           <div data-kunci="kal-bulan" style={{ fontSize: '1.25rem', fontWeight: 700 }}>
             {b.judul}
           </div>
-          <div data-kunci="kal-rentang" style={KECIL}>
+          <div data-kunci="kal-rentang" style={{ ...KECIL, fontSize: '0.8125rem', whiteSpace: 'nowrap' }}>
             {b.rentang}
           </div>
         </div>
@@ -275,6 +275,7 @@ function Berikutnya() {
 }
 
 function Pengingat() {
+  const w = useWarnaVela();
   const v10 = appState.v10;
   return (
     <BarisLipat
@@ -300,7 +301,7 @@ function Pengingat() {
               {labelJenisPuasa[j]}
             </IonToggle>
           ))}
-          <div style={{ height: 1, background: 'var(--ion-color-step-150, #ccc)', margin: '8px 0' }} />
+          <div style={{ height: 1, background: w.garis, margin: '8px 0' }} />
           <IonRadioGroup
             value={v10.jamPuasa}
             onIonChange={(e) => v10.setJamPuasa(typeof e.detail.value === 'number' ? e.detail.value : 0)}
