@@ -1,10 +1,11 @@
 // The Hijri calendar page in the built app, on a phone set to Jakarta time, under Playwright's
 // fixed clock: the grid of a known month, the shift moving the marks, a fasting reminder reaching
 // the scheduled alarms, and the fasting rules tab.
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { bukaPeramban } from './peramban';
-import { jalankanPeladen, type Peladen } from './peladen';
+import { FOLDER_DIST, jalankanPeladen, type Peladen } from './peladen';
 
 let peramban: Browser;
 let peladen: Peladen;
@@ -20,7 +21,10 @@ afterAll(async () => {
 /** The alarm rebuild first tries the recitation downloads of the daily ayat, which fail here. */
 const LAMA = { timeout: 20000 };
 
-async function buka(jam: string): Promise<{ konteks: BrowserContext; h: Page; galat: string[] }> {
+async function buka(
+  jam: string,
+  url = peladen.url,
+): Promise<{ konteks: BrowserContext; h: Page; galat: string[] }> {
   const konteks = await peramban.newContext({
     viewport: { width: 360, height: 780 },
     timezoneId: 'Asia/Jakarta',
@@ -37,7 +41,7 @@ async function buka(jam: string): Promise<{ konteks: BrowserContext; h: Page; ga
     sessionStorage.setItem('uji-awal', '1');
     localStorage.setItem('pelantu:panduan_baterai_v1', JSON.stringify({ t: 'b', v: true }));
   });
-  await h.goto(peladen.url);
+  await h.goto(url);
   await h.locator('[data-kunci="beranda"]').waitFor({ state: 'attached', timeout: 20000 });
   return { konteks, h, galat };
 }
@@ -268,6 +272,38 @@ describe('the calendar page', () => {
       expect(galat).toEqual([]);
     } finally {
       await konteks.close();
+    }
+  });
+
+  it('shows an approved item under its rule, counts it, and skips ids that find nothing shown', async () => {
+    // The Monday rule points at the menu's approved ayah, at an unshown draft and at no item at all.
+    const menu = JSON.parse(readFileSync(`${FOLDER_DIST}/assets/data/bacaan/puasa-sunnah.json`, 'utf8')) as {
+      jadwal: { aturan: { kode: string; dalil: string[] }[] };
+    };
+    menu.jadwal.aturan.find((a) => a.kode === 'senin')!.dalil = ['pu-01', 'pu-h-02', 'tidak-ada'];
+    const lain = await jalankanPeladen(undefined, (jalur) =>
+      jalur.endsWith('/assets/data/bacaan/puasa-sunnah.json')
+        ? { status: 200, isi: JSON.stringify(menu) }
+        : undefined,
+    );
+    const { konteks, h, galat } = await buka('2026-02-18T09:00', lain.url);
+    try {
+      await bukaKalender(h);
+      await k(h, 'kal-tab-dalil').click();
+      const senin = k(h, 'dalil-senin');
+      await expect
+        .poll(() => senin.locator('.baris-lipat-subjudul').innerText())
+        .toBe('Setiap hari Senin · 1 dalil');
+      await senin.locator('[role="button"]').click();
+      const kartu = k(h, 'dalil-butir-senin-pu-01');
+      await expect.poll(() => kartu.innerText()).toContain('Kewajiban berpuasa');
+      expect(await kartu.innerText()).toContain('QS 2:183');
+      expect(await senin.locator('[data-kunci^="dalil-butir-"]').count()).toBe(1);
+      expect(await senin.locator('.baris-lipat-isi').innerText()).not.toContain('belum dimuat di kartu ini');
+      expect(galat).toEqual([]);
+    } finally {
+      await konteks.close();
+      await lain.tutup();
     }
   });
 });
