@@ -117,7 +117,10 @@ describe('the calendar page', () => {
       await expect.poll(() => lembar.innerText()).toContain('Senin, 9 Februari 2026');
       expect(await lembar.innerText()).toContain("21 Sya'ban 1447 H (perkiraan)");
       expect(await lembar.innerText()).toContain('Senin–Kamis');
-      await h.keyboard.press('Escape');
+      await h
+        .locator('ion-modal')
+        .last()
+        .evaluate((m) => (m as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
       await expect.poll(() => h.locator('[data-kunci="kal-lembar-hari"]').count()).toBe(0);
 
       await k(h, 'kal-lipat-berikut').locator('[role="button"]').click();
