@@ -69,8 +69,13 @@ function menuJenazah(quran, harian) {
 }
 
 function menuPuasaSunnah(quran, harian) {
-  const hadits = (id, judul, terjemah, s) =>
-    draf(id, 'dalil', judul, 'hadits', { terjemah, terjemah_draf: true, sumber: s });
+  // Each hadith is named by its collection and number (Shahih Muslim by Fuad Abdul Baqi's numbering),
+  // checked against hadith reference pages. The Indonesian wording is ours and there is no Arabic
+  // copied from a source yet, so the items stay unshown drafts until a teacher supplies both.
+  const hadits = (id, judul, terjemah, s) => {
+    cek(s.kitab !== undefined && s.nomor !== undefined, `${id}: hadits tanpa kitab dan nomor`);
+    return draf(id, 'dalil', judul, 'hadits', { terjemah, terjemah_draf: true, sumber: s });
+  };
   return {
     menu: 'puasa-sunnah',
     judul: 'Puasa Sunnah',
@@ -83,7 +88,7 @@ function menuPuasaSunnah(quran, harian) {
           kode: 'ayyamul-bidh',
           jenis: 'bulanan_hijriah',
           tanggal: [13, 14, 15],
-          dalil: [],
+          dalil: ['pu-h-07'],
           pengecualian: [{ tanggal: 13, bulan: 12, alasan: 'hari tasyriq, tidak boleh berpuasa' }],
         },
         { kode: 'arafah', jenis: 'tahunan', tanggal: [9], bulan: 12, dalil: ['pu-h-01'] },
@@ -108,12 +113,12 @@ function menuPuasaSunnah(quran, harian) {
       hari_terlarang: [
         { kode: 'idul-fitri', jenis: 'tahunan', tanggal: [1], bulan: 10, dalil: ['pu-h-05'] },
         { kode: 'idul-adha', jenis: 'tahunan', tanggal: [10], bulan: 12, dalil: ['pu-h-05'] },
-        { kode: 'tasyriq', jenis: 'tahunan', tanggal: [11, 12, 13], bulan: 12, dalil: [] },
+        { kode: 'tasyriq', jenis: 'tahunan', tanggal: [11, 12, 13], bulan: 12, dalil: ['pu-h-06'] },
         {
           kode: 'jumat-tunggal',
           jenis: 'mingguan',
           hari: ['Jumat'],
-          dalil: [],
+          dalil: ['pu-h-08'],
           catatan: 'makruh bila dikhususkan tanpa puasa sehari sebelum atau sesudahnya — draf',
         },
       ],
@@ -136,13 +141,13 @@ function menuPuasaSunnah(quran, harian) {
         'pu-h-02',
         'Amal diperlihatkan pada hari Senin dan Kamis',
         'Amal-amal diperlihatkan pada hari Senin dan Kamis, maka aku suka amalku diperlihatkan ketika aku berpuasa.',
-        sumber('HR. at-Tirmidzi'),
+        sumber('HR. at-Tirmidzi', 747, 'hasan gharib menurut at-Tirmidzi'),
       ),
       hadits(
         'pu-h-03',
         'Puasa Daud',
         'Puasa yang paling dicintai Allah adalah puasa Daud: ia berpuasa sehari dan tidak berpuasa sehari.',
-        sumber('HR. al-Bukhari dan Muslim'),
+        sumber('HR. al-Bukhari no. 1131 dan Muslim', 1159),
       ),
       hadits(
         'pu-h-04',
@@ -154,8 +159,29 @@ function menuPuasaSunnah(quran, harian) {
       hadits(
         'pu-h-05',
         'Larangan berpuasa pada dua hari raya',
-        'Rasulullah melarang berpuasa pada dua hari: hari Idul Fitri dan hari Idul Adha.',
-        sumber('HR. al-Bukhari dan Muslim'),
+        'Dua hari ini Rasulullah melarang berpuasa padanya: hari kalian berbuka dari puasa kalian (Idul Fitri) ' +
+          'dan hari lain ketika kalian makan dari hewan kurban kalian (Idul Adha).',
+        sumber('HR. al-Bukhari', 1990),
+      ),
+      hadits(
+        'pu-h-06',
+        'Hari tasyriq hari makan dan minum',
+        'Hari-hari tasyriq adalah hari-hari makan dan minum.',
+        sumber('HR. Muslim', 1141),
+      ),
+      hadits(
+        'pu-h-07',
+        'Puasa tiga hari di pertengahan bulan',
+        'Jika engkau berpuasa tiga hari dalam sebulan, berpuasalah pada hari ketiga belas, keempat belas, ' +
+          'dan kelima belas.',
+        sumber('HR. at-Tirmidzi', 761, 'hasan menurut at-Tirmidzi'),
+      ),
+      hadits(
+        'pu-h-08',
+        'Jangan mengkhususkan puasa hari Jumat',
+        'Janganlah salah seorang dari kalian berpuasa pada hari Jumat, kecuali bersama sehari sebelumnya ' +
+          'atau sesudahnya.',
+        sumber('HR. al-Bukhari no. 1985 dan Muslim', 1144),
       ),
     ],
   };

@@ -67,6 +67,7 @@ import { HalamanBelumTersedia } from './belum_tersedia';
 import { HalamanImsakiyah, statusImsakiyah } from './imsakiyah';
 import { HalamanJadwalShalat, ringkasShalatBerikutnya } from './jadwal_shalat';
 import { HalamanJuzAmma, statusJuzAmma } from './juz_amma';
+import { HalamanKalender, statusKalender } from './kalender';
 import { bukaQuran } from './kerangka';
 import { bukaSuratPilihan } from './surat_pilihan';
 import { bukaKartuLembaga } from './lembaga_kartu';
@@ -187,7 +188,7 @@ const PERILAKU: Readonly<Record<string, Perilaku>> = {
     buka: () => _ke(<HalamanPendamping />),
   },
   khataman: { status: () => statusMenuKhataman(appState.khataman.grup), buka: () => void bukaKhataman() },
-  kalender: { status: () => BELUM },
+  kalender: { status: statusKalender, buka: () => _ke(<HalamanKalender />) },
   tasbih: { status: statusTasbih, buka: () => _ke(<HalamanTasbih />) },
   mutabaah: { status: statusMutabaah, buka: () => _ke(<HalamanMutabaah />) },
   imsakiyah: { status: statusImsakiyah, buka: () => _ke(<HalamanImsakiyah />) },
