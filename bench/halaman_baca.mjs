@@ -1,9 +1,10 @@
 // Page turn in the reading tab, in headless Chromium: the time from the tap on "Halaman
 // berikutnya" (or back) to the first frame painted after the new page's cards are in place.
 // Medians of repeated turns at 4× CPU throttling, beside the same turns unthrottled, on the app
-// built afresh and reached from its home page. Prints figures; never fails a build.
+// built afresh and reached from its home page, timed once start-up has settled; beside them the
+// floor of the same cards as static markup swapped in place, and the ratio. Never fails a build.
 // Usage: node bench/halaman_baca.mjs
-/* global document, requestAnimationFrame -- used inside the page, in evaluated functions */
+/* global document, requestAnimationFrame, requestIdleCallback -- used inside the page, in evaluated functions */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -53,8 +54,15 @@ async function ukur(b, url, laju) {
   await h.locator('[data-kunci="ubin-quran"]').click({ timeout: 60000 });
   await h.locator('[data-kunci="tab-baca"]').click();
   await h.locator('[data-kunci="halaman-1"] .kartu-baca').first().waitFor({ timeout: 60000 });
-  // Settle fonts and the first layout before throttling.
+  // Turns are timed once start-up has settled: its downloads done, fonts in, the main thread idle.
+  await h.waitForLoadState('networkidle');
   await h.evaluate(() => document.fonts.ready);
+  await h.evaluate(
+    () =>
+      new Promise((ok) =>
+        requestIdleCallback(() => requestIdleCallback(ok, { timeout: 2000 }), { timeout: 2000 }),
+      ),
+  );
   await h.waitForTimeout(500);
   const cdp = await ctx.newCDPSession(h);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: laju });
@@ -72,9 +80,43 @@ async function ukur(b, url, laju) {
     mundur.push(await belok(h, 'halaman-sebelumnya', p - 1));
     p -= 1;
   }
+  // The floor: the same two pages' cards as static markup, with the same fonts, styles and tajwid
+  // spans, swapped in place of each other; the same wait for the painted frame.
+  const lantai = await h.evaluate(
+    ([p, ulang]) =>
+      new Promise((selesai) => {
+        const el = document.querySelector(`[data-kunci="halaman-${p}"]`);
+        const a = el.outerHTML;
+        const wadah = document.createElement('template');
+        wadah.innerHTML = a.replace(`halaman-${p}"`, `halaman-${p}-salinan"`);
+        const b = wadah.content.firstElementChild.outerHTML;
+        const waktu = [];
+        let kini = el;
+        const satu = (i) => {
+          if (i >= ulang) {
+            waktu.sort((x, y) => x - y);
+            return selesai(waktu[Math.floor(waktu.length / 2)]);
+          }
+          const t0 = performance.now();
+          const t = document.createElement('template');
+          t.innerHTML = i % 2 === 0 ? b : a;
+          const baru = t.content.firstElementChild;
+          kini.replaceWith(baru);
+          kini = baru;
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              waktu.push(performance.now() - t0);
+              setTimeout(() => satu(i + 1), 50);
+            }, 0),
+          );
+        };
+        satu(0);
+      }),
+    [p, ULANG * 2],
+  );
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await ctx.close();
-  return { maju: median(maju), mundur: median(mundur) };
+  return { maju: median(maju), mundur: median(mundur), lantai };
 }
 
 const folder = await bangun();
@@ -89,6 +131,12 @@ try {
   );
   console.log(
     `  mundur CPU 4×: ${ms(lambat.mundur)}   CPU 1×: ${ms(biasa.mundur)}   rasio ${(lambat.mundur / biasa.mundur).toFixed(2)}`,
+  );
+  console.log(
+    `  lantai (kartu yang sama sebagai markup statis) CPU 4×: ${ms(lambat.lantai)}   CPU 1×: ${ms(biasa.lantai)}`,
+  );
+  console.log(
+    `  rasio terhadap lantai, CPU 4×: maju ${(lambat.maju / lambat.lantai).toFixed(2)}   mundur ${(lambat.mundur / lambat.lantai).toFixed(2)} (sasaran ≤ 1,50)`,
   );
 } finally {
   await b.close();

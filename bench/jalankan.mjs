@@ -1,12 +1,17 @@
-// Start-up figures (medians of repeated runs): building the Mushaf from the real texts, the
-// floor of fetching and JSON.parse-ing the three files alone, and navigation to the root page
-// in headless Chromium. Prints figures; never fails a build.
-// Usage: npm run build && npm run bench
-import { readFile } from 'node:fs/promises';
+// Start-up figures (medians of repeated runs): building the Mushaf from the real texts in node, then
+// in headless Chromium at 4× CPU throttling the cold start of the app as built to its home page with
+// its data, beside a floor app (bench/lantai) that boots the same toolkit, fetches the same eighteen
+// start-up files at once and parses them in a worker; prints the ratio. Never fails a build.
+// Usage: npm run bench
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import react from '@vitejs/plugin-react';
 import { bukaPeramban, layani, median } from './alat.mjs';
-import { createServer as viteServer } from 'vite';
+import { build, createServer as viteServer } from 'vite';
 
 const ULANG = Number(process.env.ULANG ?? 7);
+const LAJU = Number(process.env.LAJU ?? 4);
 const ms = (x) => `${x.toFixed(1)} ms`;
 
 async function bangunMushaf() {
@@ -38,37 +43,74 @@ async function bangunMushaf() {
   }
 }
 
+/** The app as it ships, and the floor app beside it under lantai/, built into one folder. */
+async function bangun() {
+  const folder = await mkdtemp(join(tmpdir(), 'bench-mulai-'));
+  await build({ logLevel: 'warn', build: { outDir: folder, emptyOutDir: true } });
+  await build({
+    configFile: false,
+    root: 'bench/lantai',
+    base: './',
+    logLevel: 'warn',
+    plugins: [react()],
+    worker: { format: 'es' },
+    build: {
+      outDir: join(folder, 'lantai'),
+      emptyOutDir: true,
+      target: 'es2022',
+      chunkSizeWarningLimit: 2000,
+    },
+  });
+  return folder;
+}
+
+/** Cold start of one page in a fresh context at `laju`× CPU throttling, until `pilih` shows. */
+async function mulaiSekali(b, url, pilih, laju) {
+  const ctx = await b.newContext({ viewport: { width: 412, height: 915 } });
+  // The first-run step would open the settings tab instead of the home page.
+  await ctx.addInitScript(() =>
+    localStorage.setItem('pelantu:panduan_baterai_v1', JSON.stringify({ t: 'b', v: true })),
+  );
+  const h = await ctx.newPage();
+  const cdp = await ctx.newCDPSession(h);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: laju });
+  const t = Date.now();
+  await h.goto(url);
+  await h.waitForSelector(pilih, { timeout: 60000 });
+  const w = Date.now() - t;
+  await ctx.close();
+  return w;
+}
+
 async function mulaiDiPeramban() {
-  const srv = await layani('dist');
-  const url = srv.url;
-  const b = await bukaPeramban();
+  const folder = await bangun();
+  const srv = await layani(folder);
+  const b = await bukaPeramban([
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ]);
   try {
-    const keAkar = [];
-    const ambilSaja = [];
+    // Runs alternate, so that a load on the machine falls on both alike.
+    const aplikasi = [];
+    const lantai = [];
+    await mulaiSekali(b, srv.url, '[data-kunci="ubin-quran"]', LAJU);
+    await mulaiSekali(b, `${srv.url}lantai/index.html`, '[data-kunci="lantai-siap"]', LAJU);
     for (let i = 0; i < ULANG; i++) {
-      const ctx = await b.newContext();
-      const h = await ctx.newPage();
-      const t = Date.now();
-      await h.goto(url);
-      await h.waitForSelector('[data-kunci="ubin-quran"]', { timeout: 30000 });
-      keAkar.push(Date.now() - t);
-      ambilSaja.push(
-        await h.evaluate(async () => {
-          const t0 = performance.now();
-          for (const n of ['peta.json', 'id.indonesian.txt', 'indeks.json']) {
-            const teks = await (await fetch(`assets/data/${n}`, { cache: 'no-store' })).text();
-            if (n.endsWith('.json')) JSON.parse(teks);
-          }
-          return performance.now() - t0;
-        }),
-      );
-      await ctx.close();
+      aplikasi.push(await mulaiSekali(b, srv.url, '[data-kunci="ubin-quran"]', LAJU));
+      lantai.push(await mulaiSekali(b, `${srv.url}lantai/index.html`, '[data-kunci="lantai-siap"]', LAJU));
     }
-    console.log(`navigasi → beranda (Chromium): ${ms(median(keAkar))}`);
-    console.log(`ambil + JSON.parse tiga berkas:     ${ms(median(ambilSaja))} (lantai)`);
+    const a = median(aplikasi);
+    const l = median(lantai);
+    console.log(`mulai dingin sampai beranda dengan datanya, CPU ${LAJU}× (median ${ULANG} kali):`);
+    console.log(`  aplikasi: ${ms(a)}`);
+    console.log(`  lantai (Ionic + 18 berkas diambil serentak, diurai di pekerja): ${ms(l)}`);
+    console.log(`  rasio aplikasi/lantai: ${(a / l).toFixed(2)} (sasaran ≤ 1,20)`);
   } finally {
     await b.close();
     await srv.tutup();
+    await rm(folder, { recursive: true, force: true });
   }
 }
 

@@ -1,16 +1,38 @@
-// Rate of our own prayer-time computation for the 41 places × every day of 2025, beside the
-// same work done by the widely used `adhan` library (angles 20/18, Shafi'i ashar); prints both
-// rates and their ratio. Usage: npm run bench:shalat
-import { createServer as viteServer } from 'vite';
-import { median } from './alat.mjs';
+// Rate of our prayer-time computation, as bundled and minified for the app, for the 41 places ×
+// every day of 2025, beside the same work done by the widely used `adhan` library (angles 20/18,
+// Shafi'i ashar); runs alternate and the ratio is the median of the per-pair ratios. Then every
+// day from 1990 to 2100 at the 41 places is checked against the frozen yardstick in bench/acuan,
+// minute for minute. Prints figures; never fails a build. Usage: npm run bench:shalat
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { build } from 'vite';
 import * as adhan from 'adhan';
+import { median } from './alat.mjs';
 
-const ULANG = Number(process.env.ULANG ?? 5);
+const ULANG = Number(process.env.ULANG ?? 9);
 
-const vite = await viteServer({ server: { middlewareMode: true }, appType: 'custom', logLevel: 'silent' });
+/** The computation built the way the app build does it: one minified ES module. */
+async function bundel() {
+  const folder = await mkdtemp(join(tmpdir(), 'bench-shalat-'));
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    build: {
+      outDir: folder,
+      emptyOutDir: true,
+      target: 'es2022',
+      minify: true,
+      lib: { entry: 'bench/acuan/waktu_shalat_masuk.ts', formats: ['es'], fileName: () => 'shalat.mjs' },
+    },
+  });
+  return { folder, modul: await import(pathToFileURL(join(folder, 'shalat.mjs')).href) };
+}
+
+const { folder, modul } = await bundel();
 try {
-  const { hitungJadwal } = await vite.ssrLoadModule('/src/core/waktu_shalat.ts');
-  const { daftarKota } = await vite.ssrLoadModule('/src/core/kota.ts');
+  const { hitungJadwal, urutanWaktu, daftarKota, menitAcuan } = modul;
   const hari = [];
   for (let t = Date.UTC(2025, 0, 1); t < Date.UTC(2026, 0, 1); t += 86400000) hari.push(new Date(t));
   const jumlah = daftarKota.length * hari.length;
@@ -28,7 +50,7 @@ try {
           k.zona,
           k.ufuk,
         );
-        x += j.subuh;
+        x += j.menit.subuh;
       }
     }
     return x;
@@ -52,23 +74,54 @@ try {
     }
     return x;
   };
-  const ukur = (f) => {
+  const lama = (f) => {
+    const t = performance.now();
     f();
-    const w = [];
-    for (let i = 0; i < ULANG; i++) {
-      const t = performance.now();
-      f();
-      w.push(performance.now() - t);
-    }
-    return jumlah / (median(w) / 1000);
+    return performance.now() - t;
   };
-  const a = ukur(kami);
-  const b = ukur(pustaka);
-  const r = (x) => `${Math.round(x).toLocaleString('id-ID')} jadwal/detik`;
-  console.log(`${daftarKota.length} tempat × ${hari.length} hari = ${jumlah} jadwal`);
-  console.log(`hitungJadwal:      ${r(a)}`);
-  console.log(`adhan (20/18, Syafi'i): ${r(b)}`);
-  console.log(`rasio kami/adhan:  ${(a / b).toFixed(2)}`);
+  for (let i = 0; i < 2; i++) {
+    lama(kami);
+    lama(pustaka);
+  }
+  const wKami = [];
+  const wPustaka = [];
+  const rasio = [];
+  for (let i = 0; i < ULANG; i++) {
+    const a = lama(kami);
+    const b = lama(pustaka);
+    wKami.push(a);
+    wPustaka.push(b);
+    rasio.push(b / a);
+  }
+  const laju = (w) => `${Math.round(jumlah / (median(w) / 1000)).toLocaleString('id-ID')} jadwal/detik`;
+  console.log(`${daftarKota.length} tempat × ${hari.length} hari = ${jumlah} jadwal, kode terbundel`);
+  console.log(`hitungJadwal:           ${laju(wKami)}`);
+  console.log(`adhan (20/18, Syafi'i): ${laju(wPustaka)}`);
+  console.log(`rasio kami/adhan:       ${median(rasio).toFixed(2)} (sasaran ≥ 1,50)`);
+
+  // Every day 1990–2100 at every listed place against the yardstick.
+  let waktu = 0;
+  let beda = 0;
+  const contoh = [];
+  for (const k of daftarKota) {
+    for (let t = Date.UTC(1990, 0, 1); t <= Date.UTC(2100, 11, 31); t += 86400000) {
+      const d = new Date(t);
+      const y = d.getUTCFullYear();
+      const m = d.getUTCMonth() + 1;
+      const h = d.getUTCDate();
+      const j = hitungJadwal(y, m, h, k.lat, k.lng, k.zona, k.ufuk);
+      const acuan = menitAcuan(y, m, h, k.lat, k.lng, k.zona, k.ufuk);
+      urutanWaktu.forEach((w, i) => {
+        waktu += 1;
+        if (j.menit[w] !== acuan[i]) {
+          beda += 1;
+          if (contoh.length < 5) contoh.push(`${k.nama} ${y}-${m}-${h} ${w}: ${j.menit[w]} ≠ ${acuan[i]}`);
+        }
+      });
+    }
+  }
+  console.log(`sama dengan acuan 1990–2100: ${waktu - beda} dari ${waktu} waktu (beda ${beda})`);
+  for (const c of contoh) console.log(`  ${c}`);
 } finally {
-  await vite.close();
+  await rm(folder, { recursive: true, force: true });
 }

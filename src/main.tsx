@@ -17,7 +17,8 @@ import type { AppState } from './app/state';
 import { ModeTema } from './core/tampilan';
 import type { Pekerjaan } from './data/pekerjaan';
 import { pasangGlobal } from './global';
-import { jelaskanGagalMulai, mulai, type PlatformMulai } from './mulai';
+import { ASET_ARTI, ASET_INDEKS, ASET_PETA, jelaskanGagalMulai, mulai, type PlatformMulai } from './mulai';
+import { ID_BACAAN, ID_SUSUN, JALUR_PENDAMPING, jalurBacaan } from './data/muat_bacaan';
 import { muatBytesAset, muatTeksAset } from './platform/aset';
 import { BerkasOpfs } from './platform/berkas';
 import { bunyikanDari } from './platform/bunyi_alarm';
@@ -47,10 +48,31 @@ const jalankanLatar = pekerjaWeb<Pekerjaan>(
   () => new Worker(new URL('./data/pekerja.worker.ts', import.meta.url), { type: 'module' }),
 );
 
+// Start-up reads its eighteen text files one step after another; all are asked for at once as the
+// page opens, and each step takes its file when it comes to it. A retry reloads the page, so a
+// file is taken from here at most once.
+const pramuat = new Map(
+  [ASET_PETA, ASET_ARTI, ASET_INDEKS, JALUR_PENDAMPING, ...[...ID_BACAAN, ...ID_SUSUN].map(jalurBacaan)].map(
+    (jalur) => {
+      const janji = muatTeksAset(jalur);
+      // A file that fails is reported by the step that takes it, if start-up gets that far.
+      janji.catch(() => undefined);
+      return [jalur, janji] as const;
+    },
+  ),
+);
+
+function muatTeksAwal(jalur: string): Promise<string> {
+  const janji = pramuat.get(jalur);
+  if (janji === undefined) return muatTeksAset(jalur);
+  pramuat.delete(jalur);
+  return janji;
+}
+
 /** The browser's facilities for start-up. */
 const platformPeramban: PlatformMulai = {
   bukaPenyimpanan,
-  muatTeks: muatTeksAset,
+  muatTeks: muatTeksAwal,
   muatBytes: muatBytesAset,
   jalankanLatar,
   dokumen: () => new BerkasOpfs(),

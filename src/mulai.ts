@@ -83,6 +83,12 @@ export function jelaskanGagalMulai(e: unknown): { langkah: string; sebab: string
   };
 }
 
+/** The promise, marked handled: a load that fails after an earlier step stopped start-up is no error of its own. */
+function sudahDitangani<T>(janji: Promise<T>): Promise<T> {
+  janji.catch(() => undefined);
+  return janji;
+}
+
 export const ASET_PETA = 'assets/data/peta.json';
 export const ASET_ARTI = 'assets/data/id.indonesian.txt';
 export const ASET_INDEKS = 'assets/data/indeks.json';
@@ -91,10 +97,14 @@ export async function mulai(p: PlatformMulai): Promise<HasilMulai> {
   // 1. The preference store.
   const penyimpanan = await langkah('Membuka penyimpanan', () => p.bukaPenyimpanan());
 
-  // 2–3. The Qur'an text, translation and page map, built off the UI thread.
-  const peta = await langkah(ASET_PETA, () => p.muatTeks(ASET_PETA));
-  const arti = await langkah(ASET_ARTI, () => p.muatTeks(ASET_ARTI));
-  const indeks = await langkah(ASET_INDEKS, () => p.muatTeks(ASET_INDEKS));
+  // 2–3. The Qur'an text, translation and page map, built off the UI thread. The three are asked
+  // for at once and taken in order, so a failure still names the first file that failed.
+  const [janjiPeta, janjiArti, janjiIndeks] = [ASET_PETA, ASET_ARTI, ASET_INDEKS].map((j) =>
+    sudahDitangani(p.muatTeks(j)),
+  );
+  const peta = await langkah(ASET_PETA, () => janjiPeta!);
+  const arti = await langkah(ASET_ARTI, () => janjiArti!);
+  const indeks = await langkah(ASET_INDEKS, () => janjiIndeks!);
   const mushaf = await langkah(
     "Menyusun data Al-Qur'an",
     async () => new Mushaf(await p.jalankanLatar('mushaf', { arti, indeks, peta })),

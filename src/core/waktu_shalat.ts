@@ -1,7 +1,17 @@
 // One day's prayer times at one place by the Kemenag RI criteria, and the questions the pages ask of them.
 
 import type { Tempat } from './kota';
-import { acosD, bulat, jdTanggal, posisiMatahari, RAD } from './matahari';
+import {
+  acosD,
+  bulat,
+  dasarHariBaru,
+  jdTanggal,
+  posisiMatahariDekatKe,
+  RAD,
+  siapkanDasarHari,
+  type DasarHari,
+  type PosisiMentah,
+} from './matahari';
 
 /** The eight daily times; the member names are also their stored form. */
 export const Waktu = Object.freeze({
@@ -116,6 +126,106 @@ const SUDUT_DHUHA = 4.5;
 /** Rounds of successive approximation per event. */
 const PUTARAN = 5;
 
+const SIN_SUBUH = Math.sin(SUDUT_SUBUH * RAD);
+const SIN_ISYA = Math.sin(SUDUT_ISYA * RAD);
+const SIN_DHUHA = Math.sin(SUDUT_DHUHA * RAD);
+
+/** What one day's rounds share: the date, the place and the obliquity at the middle of the day. */
+interface Hari {
+  jd0: number;
+  zona: number;
+  sinLat: number;
+  cosLat: number;
+  dasarTransit: number;
+  matahari: DasarHari;
+}
+
+const matahari: PosisiMentah = { sinDeklinasi: 0, persamaanWaktu: 0 };
+
+/** Transit at local time t: the sun's position at t goes into `matahari`. */
+function transitPada(h: Hari, t: number): number {
+  posisiMatahariDekatKe(h.jd0 + (t - h.zona) / 24, h.matahari, matahari);
+  return h.dasarTransit - matahari.persamaanWaktu;
+}
+
+/**
+ * Five rounds of successive approximation from `t` for the moment the sun stands at the altitude
+ * whose sine is `sinA` (NaN: the ashar altitude, which moves with the declination), before or after
+ * transit.
+ */
+function peristiwa(h: Hari, t: number, sinA: number, pagi: boolean): number {
+  for (let i = 0; i < PUTARAN; i++) {
+    const transit = transitPada(h, t);
+    // sin and cos of the declination straight from its sine: no arcsine and back.
+    const sinDek = Math.min(1, Math.max(-1, matahari.sinDeklinasi));
+    const cosDek = Math.sqrt(1 - sinDek * sinDek);
+    let s = sinA;
+    if (s !== s) {
+      // Shadow equal to the object plus its noon shadow: the altitude whose cotangent is
+      // tan|lat − dek| + 1, whose sine is 1/√(1 + c²); the tangent comes from the sines and cosines.
+      const c = Math.abs(h.sinLat * cosDek - h.cosLat * sinDek) / (h.cosLat * cosDek + h.sinLat * sinDek) + 1;
+      s = 1 / Math.sqrt(1 + c * c);
+    }
+    const jam = acosD((s - h.sinLat * sinDek) / (h.cosLat * cosDek)) / 15;
+    t = pagi ? transit - jam : transit + jam;
+  }
+  return t;
+}
+
+const hariIni: Hari = {
+  jd0: 0,
+  zona: 0,
+  sinLat: 0,
+  cosLat: 0,
+  dasarTransit: 0,
+  matahari: dasarHariBaru(),
+};
+
+type JamMentahTulis = { -readonly [K in keyof JamMentah]: number };
+
+/**
+ * The seven events into `keluar`. Flat functions over reused records, because a month's or a year's
+ * table runs this thousands of times: transit twice from local noon, then five rounds per event.
+ */
+function hitungJamKe(
+  tahun: number,
+  bulan: number,
+  tanggal: number,
+  lat: number,
+  lng: number,
+  zona: number,
+  ufuk: number,
+  keluar: JamMentahTulis,
+): void {
+  const h = hariIni;
+  h.jd0 = jdTanggal(tahun, bulan, tanggal);
+  h.zona = zona;
+  h.sinLat = Math.sin(lat * RAD);
+  h.cosLat = Math.cos(lat * RAD);
+  h.dasarTransit = zona + 12 - lng / 15;
+  siapkanDasarHari(h.jd0 - 2_451_545.0 + 0.5, h.matahari);
+
+  // Transit: once from local noon, once more from the first estimate.
+  keluar.dzuhur = transitPada(h, transitPada(h, 12));
+  const sinUfuk = Math.sin(-ufuk * RAD);
+  keluar.subuh = peristiwa(h, 5.0, SIN_SUBUH, true);
+  keluar.terbit = peristiwa(h, 6.0, sinUfuk, true);
+  keluar.dhuha = peristiwa(h, 6.5, SIN_DHUHA, true);
+  keluar.ashar = peristiwa(h, 15.0, NaN, false);
+  keluar.maghrib = peristiwa(h, 18.0, sinUfuk, false);
+  keluar.isya = peristiwa(h, 19.0, SIN_ISYA, false);
+}
+
+const baru = (): JamMentahTulis => ({
+  subuh: 0,
+  terbit: 0,
+  dhuha: 0,
+  dzuhur: 0,
+  ashar: 0,
+  maghrib: 0,
+  isya: 0,
+});
+
 export function hitungJamMentah(
   tahun: number,
   bulan: number,
@@ -125,42 +235,9 @@ export function hitungJamMentah(
   zona: number,
   ufuk: number,
 ): JamMentah {
-  const jd0 = jdTanggal(tahun, bulan, tanggal);
-  const sinLat = Math.sin(lat * RAD);
-  const cosLat = Math.cos(lat * RAD);
-
-  const pada = (t: number) => {
-    const p = posisiMatahari(jd0 + (t - zona) / 24);
-    return { deklinasi: p.deklinasi, transit: zona + 12 - lng / 15 - p.persamaanWaktu };
-  };
-
-  // Transit: once from local noon, once more from the first estimate.
-  const dzuhur = pada(pada(12).transit).transit;
-
-  const sudutJam = (a: number, dek: number): number =>
-    acosD((Math.sin(a * RAD) - sinLat * Math.sin(dek * RAD)) / (cosLat * Math.cos(dek * RAD))) / 15;
-
-  const peristiwa = (sudut: (dek: number) => number, arah: -1 | 1, mulai: number): number => {
-    let t = mulai;
-    for (let i = 0; i < PUTARAN; i++) {
-      const { deklinasi, transit } = pada(t);
-      t = transit + arah * sudutJam(sudut(deklinasi), deklinasi);
-    }
-    return t;
-  };
-
-  // Shadow equal to the object plus its noon shadow.
-  const ashar = (dek: number): number => Math.atan2(1, Math.tan(Math.abs(lat - dek) * RAD) + 1) / RAD;
-
-  return Object.freeze({
-    subuh: peristiwa(() => SUDUT_SUBUH, -1, 5.0),
-    terbit: peristiwa(() => -ufuk, -1, 6.0),
-    dhuha: peristiwa(() => SUDUT_DHUHA, -1, 6.5),
-    dzuhur,
-    ashar: peristiwa(ashar, 1, 15.0),
-    maghrib: peristiwa(() => -ufuk, 1, 18.0),
-    isya: peristiwa(() => SUDUT_ISYA, 1, 19.0),
-  });
+  const j = baru();
+  hitungJamKe(tahun, bulan, tanggal, lat, lng, zona, ufuk, j);
+  return Object.freeze(j);
 }
 
 /** Safety margin (ihtiyath) in minutes and the direction of rounding, per computed event. */
@@ -190,6 +267,8 @@ export function menitAkhir(waktu: keyof JamMentah, jam: number): number {
   return naik ? Math.ceil(x - 1e-9) : Math.floor(x + 1e-9);
 }
 
+const jamHari = baru();
+
 export function hitungJadwal(
   tahun: number,
   bulan: number,
@@ -199,8 +278,9 @@ export function hitungJadwal(
   zona: number,
   ufuk: number,
 ): JadwalHari {
-  const jam = hitungJamMentah(tahun, bulan, tanggal, lat, lng, zona, ufuk);
-  const subuh = menitAkhir('subuh', jam.subuh);
+  const j = jamHari;
+  hitungJamKe(tahun, bulan, tanggal, lat, lng, zona, ufuk, j);
+  const subuh = menitAkhir('subuh', j.subuh);
   return new JadwalHari(
     tahun,
     bulan,
@@ -208,12 +288,12 @@ export function hitungJadwal(
     {
       imsak: subuh - IMSAK_SEBELUM_SUBUH,
       subuh,
-      terbit: menitAkhir('terbit', jam.terbit),
-      dhuha: menitAkhir('dhuha', jam.dhuha),
-      dzuhur: menitAkhir('dzuhur', jam.dzuhur),
-      ashar: menitAkhir('ashar', jam.ashar),
-      maghrib: menitAkhir('maghrib', jam.maghrib),
-      isya: menitAkhir('isya', jam.isya),
+      terbit: menitAkhir('terbit', j.terbit),
+      dhuha: menitAkhir('dhuha', j.dhuha),
+      dzuhur: menitAkhir('dzuhur', j.dzuhur),
+      ashar: menitAkhir('ashar', j.ashar),
+      maghrib: menitAkhir('maghrib', j.maghrib),
+      isya: menitAkhir('isya', j.isya),
     },
     zona,
   );

@@ -139,7 +139,24 @@ interface Sumber {
   mentah: boolean;
 }
 
+/**
+ * What is known of one whole stored list text under one reader: which of its entries the reader
+ * cannot read, by position, and which entry texts it can. A pure function of text and reader, so it
+ * holds for as long as the store still holds that very text.
+ */
+interface KenalDaftar {
+  teks: string;
+  baca: Pembaca<unknown>;
+  /** The unreadable entries, by rising position in the stored list. */
+  rusak: { posisi: number; teks: string }[];
+  /** The readable entry texts in their order, so a save re-reads only the entries that changed. */
+  baik: string[];
+}
+
 export class JsonTersimpan {
+  /** Per key, what the last save of a list learnt of the text it wrote. */
+  private readonly kenal = new Map<string, KenalDaftar>();
+
   constructor(private readonly p: PenyimpananNilai) {}
 
   /** The stored JSON text of a key, also when the store could not read the entry holding it. */
@@ -312,19 +329,65 @@ export class JsonTersimpan {
     const gabung = (): string => `[${hasil.join(',')}]`;
     if (!s) return { teks: gabung(), cadangan: this.nilaiAsing(kunci) };
     const cadangan = s.mentah ? undefined : s.teks;
-    let bagian = pecahDaftarJson(s.teks);
-    let utuh = true;
-    if (!bagian) {
-      const p = uraiJson(s.teks) ? undefined : pindaiDaftar(s.teks);
-      if (!p || p.utuh) return { teks: gabung(), cadangan };
-      // The entries before a cut are kept; the cut one lives on in the backup.
-      bagian = p.bagian.filter((b) => uraiJson(b) !== undefined);
-      utuh = false;
+    const kenal = this.kenal.get(kunci);
+    let rusak: { posisi: number; teks: string }[];
+    let baikLama: string[];
+    if (kenal && !s.mentah && kenal.teks === s.teks && kenal.baca === baca) {
+      // The store still holds the text this object wrote: its unreadable entries are known.
+      rusak = kenal.rusak;
+      baikLama = kenal.baik;
+    } else {
+      let bagian = pecahDaftarJson(s.teks);
+      let utuh = true;
+      if (!bagian) {
+        const p = uraiJson(s.teks) ? undefined : pindaiDaftar(s.teks);
+        if (!p || p.utuh) return { teks: gabung(), cadangan };
+        // The entries before a cut are kept; the cut one lives on in the backup.
+        bagian = p.bagian.filter((b) => uraiJson(b) !== undefined);
+        utuh = false;
+      }
+      rusak = [];
+      baikLama = [];
+      bagian.forEach((teks, posisi) => {
+        if (terbaca(teks, baca)) baikLama.push(teks);
+        else rusak.push({ posisi, teks });
+      });
+      if (!utuh) {
+        for (const r of rusak) hasil.splice(Math.min(r.posisi, hasil.length), 0, ubahRusak(r.teks));
+        return { teks: gabung(), cadangan };
+      }
     }
-    bagian.forEach((teks, i) => {
-      if (!terbaca(teks, baca)) hasil.splice(Math.min(i, hasil.length), 0, ubahRusak(teks));
-    });
-    return { teks: gabung(), cadangan: utuh ? undefined : cadangan };
+    // Which entries of the new text can be read, for the save after this one: an entry written as
+    // it stood, at its place or anywhere else, is known readable without reading it again.
+    let dikenal = hasil.every((t) => typeof t === 'string');
+    const bisa: boolean[] = [];
+    if (dikenal) {
+      let lamaSemua: Set<string> | undefined;
+      hasil.forEach((t, j) => {
+        if (t === baikLama[j]) return void bisa.push(true);
+        lamaSemua ??= new Set(baikLama);
+        bisa.push(lamaSemua.has(t) || terbaca(t, baca));
+      });
+    }
+    for (const r of rusak) {
+      const posisi = Math.min(r.posisi, hasil.length);
+      const teks = ubahRusak(r.teks);
+      hasil.splice(posisi, 0, teks);
+      if (!dikenal) continue;
+      if (uraiJson(teks) === undefined) dikenal = false;
+      bisa.splice(posisi, 0, terbaca(teks, baca));
+    }
+    const teks = gabung();
+    if (dikenal) {
+      const rusakBaru: { posisi: number; teks: string }[] = [];
+      const baikBaru: string[] = [];
+      hasil.forEach((t, posisi) => {
+        if (bisa[posisi]) baikBaru.push(t.trim());
+        else rusakBaru.push({ posisi, teks: t.trim() });
+      });
+      this.kenal.set(kunci, { teks, baca, rusak: rusakBaru, baik: baikBaru });
+    } else this.kenal.delete(kunci);
+    return { teks };
   }
 
   async tulis(kunci: string, rencana: RencanaTulis): Promise<void> {

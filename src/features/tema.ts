@@ -6,14 +6,35 @@ import {
   redFromArgb,
   greenFromArgb,
   blueFromArgb,
-  themeFromSourceColor,
 } from '@material/material-color-utilities';
+// Derived from the seed colour once, by scripts/bangun_skema_warna.mjs, not at every start.
+import skemaTersimpan from './skema_warna.json';
 
 export const WARNA_BENIH = 0xff0f5f4c;
 /** Text scale on top of the phone's own when big buttons are on. */
 export const SKALA_BESAR = 1.15;
 
-const skema = themeFromSourceColor(WARNA_BENIH).schemes;
+/** The two Material 3 schemes of the seed colour: role name → ARGB. */
+export const skemaWarna: { readonly benih: number; readonly terang: SkemaArgb; readonly gelap: SkemaArgb } =
+  skemaTersimpan;
+
+type SkemaArgb = Readonly<Record<PeranWarna, number>>;
+type PeranWarna =
+  | 'primary'
+  | 'onPrimary'
+  | 'secondary'
+  | 'onSecondary'
+  | 'tertiary'
+  | 'onTertiary'
+  | 'error'
+  | 'onError'
+  | 'background'
+  | 'onBackground'
+  | 'outlineVariant'
+  | 'surfaceVariant'
+  | 'onSurfaceVariant'
+  | 'primaryContainer'
+  | 'onPrimaryContainer';
 
 export interface TemaVela {
   gelap: boolean;
@@ -43,7 +64,7 @@ function warnaIon(nama: string, dasar: number, kontras: number): Record<string, 
 }
 
 export function temaVela(besar: boolean, { gelap = false }: { gelap?: boolean } = {}): TemaVela {
-  const s = (gelap ? skema.dark : skema.light).toJSON();
+  const s = gelap ? skemaWarna.gelap : skemaWarna.terang;
   const latar = gelap ? s.background : 0xffffffff;
   const ukuran = besar
     ? {

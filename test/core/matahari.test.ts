@@ -33,6 +33,23 @@ describe('number helpers', () => {
   ])('modulo(%d, %d) = %d', (a, n, hasil) => {
     expect(modulo(a, n)).toBe(hasil);
   });
+
+  it('gives exactly ((a % n) + n) % n, signed zeros and near-multiples included', () => {
+    const rujukan = (a: number, n: number): number => ((a % n) + n) % n;
+    const a = [0, -0, 1e-300, -1e-300, 359.99999999999994, -359.99999999999994, 720 - 1e-13, -720 + 1e-13];
+    a.push(2 ** 40, -(2 ** 40), 2 ** 60 + 7, 1e300, Infinity, -Infinity, NaN, 0.1 + 0.2, -23.999999999999996);
+    let s = 7;
+    for (let i = 0; i < 3_000; i++) {
+      s = (s * 1103515245 + 12345) % 2147483648;
+      const x = (s / 2147483648 - 0.5) * 10 ** ((i % 12) - 2);
+      a.push(x, Math.round(x / 360) * 360 + (i % 3) * 1e-12, Math.round(x) * 24 - 1e-15);
+    }
+    const beda: string[] = [];
+    for (const n of [7, 24, 30, 360, 0.5, 2.5]) {
+      for (const x of a) if (!Object.is(modulo(x, n), rujukan(x, n))) beda.push(`${x} mod ${n}`);
+    }
+    expect(beda).toEqual([]);
+  });
 });
 
 describe('angle functions', () => {

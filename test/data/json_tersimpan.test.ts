@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { pecahDaftarJson, teksDariMentah } from '../../src/data/json_tersimpan';
+import { JsonTersimpan, pecahDaftarJson, teksDariMentah } from '../../src/data/json_tersimpan';
+import { CadanganMemori, PenyimpananNilai } from '../../src/platform/penyimpanan';
 
 describe('pecahDaftarJson', () => {
   it.each([
@@ -40,4 +41,46 @@ describe('teksDariMentah', () => {
       expect(teksDariMentah(mentah)).toBeUndefined();
     },
   );
+});
+
+describe('successive list saves', () => {
+  // A reader that takes objects with a numeric "n" only.
+  const baca = (j: unknown) =>
+    typeof j === 'object' && j !== null && typeof (j as { n?: unknown }).n === 'number' ? j : undefined;
+  const buka = async (awal: string) => {
+    const cadangan = new CadanganMemori([['daftar', { t: 's', v: awal }]]);
+    const p = await PenyimpananNilai.buka(cadangan);
+    return { p, json: new JsonTersimpan(p) };
+  };
+
+  it.each<[string, string, unknown[][], string[]]>([
+    [
+      'keeps an unreadable entry at its place over saves that shrink and grow the list',
+      '[{"n":1},{"x":"lama"},{"n":2}]',
+      [[{ n: 1 }, { n: 2 }], [{ n: 2 }], [{ n: 0 }, { n: 2 }, { n: 3 }]],
+      ['[{"n":1},{"x":"lama"},{"n":2}]', '[{"n":2},{"x":"lama"}]', '[{"n":0},{"x":"lama"},{"n":2},{"n":3}]'],
+    ],
+    [
+      'keeps an entry the reader cannot read that a save itself wrote',
+      '[{"n":1}]',
+      [[{ n: 1 }, { bukan: true }], [{ n: 5 }]],
+      ['[{"n":1},{"bukan":true}]', '[{"n":5},{"bukan":true}]'],
+    ],
+  ])('%s', async (_judul, awal, simpan, harap) => {
+    const { p, json } = await buka(awal);
+    const hasil: string[] = [];
+    for (const entri of simpan) {
+      await json.tulisDaftar('daftar', entri, baca);
+      hasil.push(p.getString('daftar') ?? '');
+    }
+    expect(hasil).toEqual(harap);
+  });
+
+  it('reads the list afresh when another writer changed it between saves', async () => {
+    const { p, json } = await buka('[{"n":1}]');
+    await json.tulisDaftar('daftar', [{ n: 1 }], baca);
+    await p.setString('daftar', '[{"x":"lain"},{"n":1}]');
+    await json.tulisDaftar('daftar', [{ n: 2 }], baca);
+    expect(p.getString('daftar')).toBe('[{"x":"lain"},{"n":2}]');
+  });
 });

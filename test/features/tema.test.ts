@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SKALA_BESAR, temaVela } from '../../src/features/tema';
+import { themeFromSourceColor } from '@material/material-color-utilities';
+import { SKALA_BESAR, skemaWarna, temaVela, WARNA_BENIH } from '../../src/features/tema';
 
 describe('temaVela', () => {
   it.each([
@@ -51,5 +52,12 @@ describe('temaVela', () => {
     expect(gelap['--ion-background-color']).not.toBe('#ffffff');
     expect(terang['--ion-color-primary']).not.toBe(gelap['--ion-color-primary']);
     expect(temaVela(false, { gelap: true }).gelap).toBe(true);
+  });
+});
+
+describe('stored colour schemes', () => {
+  it('are the schemes of the seed colour', () => {
+    const { light, dark } = themeFromSourceColor(WARNA_BENIH).schemes;
+    expect(skemaWarna).toEqual({ benih: WARNA_BENIH, terang: light.toJSON(), gelap: dark.toJSON() });
   });
 });

@@ -1,0 +1,43 @@
+// The floor of start-up: the same toolkit booted, the same eighteen start-up files fetched at once
+// and parsed in a worker, then one page showing. Nothing of the app's own work.
+import { createRoot } from 'react-dom/client';
+import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { ID_BACAAN, ID_SUSUN, JALUR_PENDAMPING, jalurBacaan } from '../../src/data/muat_bacaan';
+
+const BERKAS = [
+  'assets/data/peta.json',
+  'assets/data/id.indonesian.txt',
+  'assets/data/indeks.json',
+  JALUR_PENDAMPING,
+  ...[...ID_BACAAN, ...ID_SUSUN].map(jalurBacaan),
+];
+
+setupIonicReact();
+const akar = createRoot(document.getElementById('akar')!);
+akar.render(
+  <IonApp>
+    <IonPage>
+      <IonContent>Memuat…</IonContent>
+    </IonPage>
+  </IonApp>,
+);
+
+const teks = await Promise.all(BERKAS.map(async (j) => (await fetch(`../${j}`)).text()));
+const pekerja = new Worker(new URL('./urai.worker.ts', import.meta.url), { type: 'module' });
+const jumlah = await new Promise<number>((ok) => {
+  pekerja.onmessage = (e: MessageEvent<number>) => ok(e.data);
+  pekerja.postMessage(teks);
+});
+akar.render(
+  <IonApp>
+    <IonPage>
+      <IonContent>
+        <p data-kunci="lantai-siap">{jumlah} nilai</p>
+      </IonContent>
+    </IonPage>
+  </IonApp>,
+);
