@@ -38,20 +38,13 @@ import {
 } from '../core/naskah';
 import type { BagianSusun, MenuSusun, Pilihan } from '../core/susun';
 import { appState } from '../global';
-import { bagikanTeksAsli, type HasilBagikan } from '../platform/bagikan';
 import { salinTeks } from '../platform/papan_klip';
 import { LencanaMenunggu, TeksDoa } from './butir_bacaan';
 import { BarisLipat, bukaHalaman } from './lipat';
 import { gantiPesan } from './pesan';
+import { bagikanTeks } from './salin';
 import { useWarnaVela } from './warna';
 import { ArabAyat, TeksArti } from './widgets';
-
-/** Shares a text; replaceable, so that tests and the host can put their own in place. */
-export let bagikanTeks: (teks: string) => Promise<HasilBagikan> = bagikanTeksAsli;
-
-export function gantiBagikanTeks(f?: (teks: string) => Promise<HasilBagikan>): void {
-  bagikanTeks = f ?? bagikanTeksAsli;
-}
 
 export function judulSusun(id: string): string {
   return id === 'khutbah' ? "Susun Khutbah Jum'at" : 'Susun Ceramah/Kultum';
