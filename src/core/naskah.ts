@@ -23,8 +23,11 @@ export interface PotonganNaskah {
 export const ALAMAT_TANZIL = 'https://tanzil.net';
 /** The Qur'an text the app ships, by the version its notice names. */
 export const TEKS_TANZIL = 'Tanzil Quran Text (Uthmani 1.0.2)';
-/** The second site of common sermon texts beside NU Online. */
-export const ALAMAT_NASKAH_KHUTBAH = 'https://www.republika.co.id';
+/**
+ * Where the Arabic of the menus' non-hadith library texts (the shalawat, the closing prayer)
+ * comes from; the shipped-data tests hold every such text to it.
+ */
+export const SUMBER_LAFAZ = "Al-Ma'tsurat (IMuslim-org/Al-Matsurat-Internalisation)";
 
 /** The title of the sermon page, also the first line of its plain text. */
 export function judulNaskah(id: string): string {
@@ -158,7 +161,7 @@ export function teksNaskah(menu: MenuSusun, pilihan: Pilihan, mushaf: Mushaf, ju
   }
   for (const s of sumber) baris.push(`• ${s}`);
   baris.push(
-    `• Lafaz pembuka/penutup: naskah khutbah lazim (NU Online, ${ALAMAT_NASKAH_KHUTBAH} dan lainnya), dicocokkan dua sumber.`,
+    `• Lafaz shalawat dan doa: ${SUMBER_LAFAZ}, disalin oleh program, tidak diketik ulang.`,
     '• Naskah Indonesia & terjemah doa: draf, menunggu pemeriksaan ustadz. Disusun dengan aplikasi Pelantu Muslim.',
   );
   return baris.join('\n') + '\n';

@@ -27,10 +27,10 @@ import {
   shareSocialOutline,
 } from 'ionicons/icons';
 import {
-  ALAMAT_NASKAH_KHUTBAH,
   blokAyat,
   judulNaskah,
   labelBlokAyat,
+  SUMBER_LAFAZ,
   susunNaskah,
   teksNaskah,
   TEKS_TANZIL,
@@ -380,9 +380,8 @@ export function HalamanNaskah({ id, pilihan }: { id: string; pilihan: Pilihan })
           </div>
           <h4 style={{ fontSize: '0.875rem', fontWeight: 500, margin: '0 0 4px' }}>Sumber</h4>
           <div style={{ ...KECIL, userSelect: 'text' }} data-kunci="naskah-sumber">
-            Ayat: {TEKS_TANZIL}, CC BY 3.0; terjemah Kemenag RI (Tanzil id.indonesian). Lafaz Arab lain:
-            naskah khutbah lazim (NU Online, {ALAMAT_NASKAH_KHUTBAH} dan lainnya) dan kitab hadits bernomor,
-            masing-masing dicocokkan dengan sumber kedua.
+            Ayat: {TEKS_TANZIL}, CC BY 3.0; terjemah Kemenag RI (Tanzil id.indonesian). Lafaz Arab lain:{' '}
+            {SUMBER_LAFAZ} dan kitab hadits bernomor, tercantum di bawah tiap hadits.
           </div>
         </div>
       </IonContent>

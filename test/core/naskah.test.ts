@@ -204,7 +204,7 @@ describe('blokAyat', () => {
 });
 
 const KAKI = [
-  '• Lafaz pembuka/penutup: naskah khutbah lazim (NU Online, https://www.republika.co.id dan lainnya), dicocokkan dua sumber.',
+  "• Lafaz shalawat dan doa: Al-Ma'tsurat (IMuslim-org/Al-Matsurat-Internalisation), disalin oleh program, tidak diketik ulang.",
   '• Naskah Indonesia & terjemah doa: draf, menunggu pemeriksaan ustadz. Disusun dengan aplikasi Pelantu Muslim.',
 ];
 
