@@ -1,19 +1,15 @@
 // The khutbah and lecture builder: the page that picks a variant per section and shows the
 // sermon pillars met, and the page that reads the assembled sermon and copies or shares it.
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, useState, type CSSProperties } from 'react';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonItem,
   IonPage,
   IonRadio,
   IonRadioGroup,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/react';
 import {
   checkboxOutline,
@@ -40,7 +36,8 @@ import type { BagianSusun, MenuSusun, Pilihan } from '../core/susun';
 import { appState } from '../global';
 import { salinTeks } from '../platform/papan_klip';
 import { LencanaMenunggu, TeksDoa } from './butir_bacaan';
-import { BarisLipat, bukaHalaman } from './lipat';
+import { BarisLipat, bukaHalaman, KepalaHalaman } from './lipat';
+import { useMasihTampil } from './pakai_tampil';
 import { gantiPesan } from './pesan';
 import { bagikanTeks } from './salin';
 import { useWarnaVela } from './warna';
@@ -59,25 +56,10 @@ const LABEL_AKSEN = (aksen: string): CSSProperties => ({
   color: aksen,
 });
 
-function Kepala({ judul, aksi }: { judul: string; aksi?: ReactNode }) {
-  return (
-    <IonHeader>
-      <IonToolbar>
-        <IonButtons slot="start">
-          <IonBackButton />
-        </IonButtons>
-        {/* Two actions leave little room: the title gives up its side padding and a little size. */}
-        <IonTitle style={aksi ? { paddingInline: 4, fontSize: '1.125rem' } : undefined}>{judul}</IonTitle>
-        {aksi && <IonButtons slot="end">{aksi}</IonButtons>}
-      </IonToolbar>
-    </IonHeader>
-  );
-}
-
 function BelumTermuat({ judul }: { judul: string }) {
   return (
     <IonPage>
-      <Kepala judul={judul} />
+      <KepalaHalaman judul={judul} />
       <IonContent>
         <p style={{ textAlign: 'center', padding: '32px 16px' }}>Data belum termuat.</p>
       </IonContent>
@@ -217,7 +199,7 @@ export function HalamanSusun({ id }: { id: string }) {
   const pilih = (bagian: string, varian: string) => setPilihan((p) => new Map(p).set(bagian, varian));
   return (
     <IonPage>
-      <Kepala judul={judul} />
+      <KepalaHalaman judul={judul} />
       <IonContent>
         <div style={{ padding: '8px 16px 24px' }} data-kunci="halaman-susun">
           <LencanaMenunggu
@@ -303,18 +285,6 @@ function Potongan({ p }: { p: PotonganNaskah }) {
   }
 }
 
-/** Whether the component is still mounted, for acting on results that come late. */
-function useMasihTampil(): () => boolean {
-  const tampil = useRef(true);
-  useEffect(() => {
-    tampil.current = true;
-    return () => {
-      tampil.current = false;
-    };
-  }, []);
-  return () => tampil.current;
-}
-
 const DISALIN = 'Naskah disalin (dengan daftar sumber).';
 
 /** The assembled sermon of a selection taken from the builder; later choices there do not reach it. */
@@ -365,7 +335,9 @@ export function HalamanNaskah({ id, pilihan }: { id: string; pilihan: Pilihan })
   );
   return (
     <IonPage>
-      <Kepala judul={judul} aksi={aksi} />
+      <KepalaHalaman judul={judul}>
+        <IonButtons slot="end">{aksi}</IonButtons>
+      </KepalaHalaman>
       <IonContent>
         <div style={{ padding: '8px 16px 32px' }} data-kunci="halaman-naskah">
           <LencanaMenunggu
