@@ -79,6 +79,7 @@ import { HalamanMutabaah, statusMutabaah } from './mutabaah';
 import { HalamanObat, statusObat } from './obat';
 import { HalamanPendamping } from './pendamping';
 import { HalamanTajwid, statusTajwid } from './tajwid_kartu';
+import { HalamanSusun } from './susun';
 import { HalamanTasbih, statusTasbih } from './tasbih';
 
 /** One home card: what it is, its subtitle now, and what a tap opens. */
@@ -181,8 +182,8 @@ const PERILAKU: Readonly<Record<string, Perilaku>> = {
     status: () => _statusBacaan('jenazah', `${jumlahKelompok(menu('jenazah'))} bagian`),
     buka: bacaan('jenazah'),
   },
-  khutbah: { status: () => 'Pilih tema · 5 rukun dicek' },
-  ceramah: { status: () => 'Pilih sapaan & tema' },
+  khutbah: { status: () => 'Pilih tema · 5 rukun dicek', buka: () => _ke(<HalamanSusun id="khutbah" />) },
+  ceramah: { status: () => 'Pilih sapaan & tema', buka: () => _ke(<HalamanSusun id="ceramah" />) },
   pendamping: {
     status: () => `${appState.pendamping.length} keadaan`,
     buka: () => _ke(<HalamanPendamping />),

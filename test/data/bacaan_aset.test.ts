@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { STATUS_SIAP, urai, type ButirBacaan, type MenuBacaan } from '../../src/core/bacaan';
 import { bilanganBulat } from '../../src/core/json_ketat';
 import { Mushaf } from '../../src/core/mushaf';
+import { SUMBER_LAFAZ } from '../../src/core/naskah';
 import { DataTajwid, daftarAturanTajwid } from '../../src/core/tajwid';
 import { DoaPendamping, RangkaianAyat } from '../../src/core/pendamping';
 import type { MenuSusun } from '../../src/core/susun';
@@ -328,6 +329,11 @@ describe.each(['khutbah', 'ceramah'])('composition menu %s', (id) => {
       }
     }
     for (const [k, p] of m.pustaka) expect([k, p.ar !== '', p.sumber !== '']).toEqual([k, true, true]);
+  });
+
+  it('takes every non-hadith library text from the source the sermon footer names', () => {
+    const lain = [...m.pustaka].filter(([, p]) => p.jenis !== 'hadits');
+    expect(lain.filter(([, p]) => !SUMBER_LAFAZ.startsWith(`${p.sumber} (`)).map(([k]) => k)).toEqual([]);
   });
 
   it('meets every pillar with the default selection', () => {
