@@ -359,3 +359,157 @@ export function bacaAngka(teks: string): number | undefined {
   if (!Number.isFinite(v) || v < 0) return undefined;
   return v;
 }
+
+// ---------------------------------------------------------------------------------------------
+// What the calculator page computes from its fields and the saved settings.
+
+/** The saved settings the calculator reads. */
+export interface SetelanZakat {
+  readonly standar: StandarZakat;
+  readonly hargaEmas: number | undefined;
+  readonly hargaPerak: number | undefined;
+  readonly nisabUangPerak: boolean;
+  readonly pandanganProfesi: string | undefined;
+}
+
+/** The typed fields of the page, as text. */
+export interface IsianZakat {
+  readonly jiwa: number;
+  readonly haul: boolean;
+  readonly jumlah: string;
+  readonly gram: string;
+  readonly hargaBeras: string;
+}
+
+/** A result, or the hint shown in its place (`undefined` too: nothing is shown). */
+export type KeluaranZakat = { readonly hasil: HasilZakat } | { readonly petunjuk: string | undefined };
+
+const positif = (h: number | undefined): h is number => h !== undefined && h > 0;
+
+export function hitungHalaman(
+  jenis: JenisZakat,
+  p: ParamZakat,
+  s: SetelanZakat,
+  isi: IsianZakat,
+): KeluaranZakat {
+  const kadar = p.kadar / 100;
+  switch (jenis) {
+    case 'fitrah': {
+      const beras = p.adaFitrahUang ? bacaAngka(isi.hargaBeras) : undefined;
+      return { hasil: hitungFitrah(beras, isi.jiwa, p.fitrah(s.standar)) };
+    }
+    case 'mal':
+    case 'dagang': {
+      const perak = s.nisabUangPerak;
+      const harga = perak ? s.hargaPerak : s.hargaEmas;
+      const jumlah = bacaAngka(isi.jumlah);
+      if (jumlah === undefined || !positif(harga))
+        return { petunjuk: petunjukAngka(harga === undefined, perak) };
+      const label = jenis === 'mal' ? 'Uang simpanan' : 'Nilai barang dagangan';
+      const nisab = perak ? p.perak(s.standar) : p.emas(s.standar);
+      return { hasil: hitungUang(label, perak ? 'perak' : 'emas', nisab, harga, jumlah, kadar, isi.haul) };
+    }
+    case 'emas':
+    case 'perak': {
+      const gram = bacaAngka(isi.gram);
+      if (gram === undefined) return { petunjuk: petunjukAngka(false, false) };
+      const emas = jenis === 'emas';
+      return {
+        hasil: hitungLogam(
+          emas ? s.hargaEmas : s.hargaPerak,
+          isi.haul,
+          emas ? 'Emas' : 'Perak',
+          emas ? p.emas(s.standar) : p.perak(s.standar),
+          gram,
+          kadar,
+        ),
+      };
+    }
+    case 'profesi': {
+      if (s.pandanganProfesi === 'syafii-klasik') return { petunjuk: undefined };
+      if (s.pandanganProfesi !== 'mui-baznas')
+        return { petunjuk: 'Pilih salah satu pandangan untuk menghitung.' };
+      const pandangan = p.profesi.find((v) => v.kode === 'mui-baznas');
+      const jumlah = bacaAngka(isi.jumlah);
+      if (jumlah === undefined || !positif(s.hargaEmas) || !pandangan) {
+        return { petunjuk: petunjukAngka(s.hargaEmas === undefined, false) };
+      }
+      return { hasil: hitungProfesi(p.emasBaznas, s.hargaEmas, pandangan.kadarPersen / 100, jumlah) };
+    }
+  }
+}
+
+function petunjukAngka(perluHarga: boolean, perak: boolean): string {
+  return `Isi angka di atas${perluHarga ? ` dan harga ${perak ? 'perak' : 'emas'}` : ''} untuk melihat hasil.`;
+}
+
+/** The source lines of a result, each text once, joined after "Sumber angka: ". */
+export function sumberAngka(jenis: JenisZakat, p: ParamZakat, s: SetelanZakat): string {
+  const baris: string[] = [];
+  const tambah = (t: string) => {
+    if (!baris.includes(t)) baris.push(t);
+  };
+  const uang = jenis === 'mal' || jenis === 'dagang';
+  if (jenis === 'fitrah') {
+    const f = p.fitrah(s.standar);
+    tambah(`Fitrah ${desimal(f.angka)} kg: ${f.menurut}`);
+  }
+  if (jenis === 'emas' || (uang && !s.nisabUangPerak)) {
+    const e = p.emas(s.standar);
+    tambah(`Nisab emas ${desimal(e.angka)} g: ${e.menurut}`);
+  }
+  if (jenis === 'perak' || (uang && s.nisabUangPerak)) {
+    const e = p.perak(s.standar);
+    tambah(`Nisab perak ${desimal(e.angka)} g: ${e.menurut}`);
+  }
+  if (jenis === 'profesi') tambah('Zakat penghasilan: Fatwa MUI No. 3 Tahun 2003 & BAZNAS (85 g emas)');
+  if (jenis !== 'fitrah') tambah(`Kadar ${desimal(p.kadar)}% dan haul: BAZNAS; NU Online`);
+  return `Sumber angka: ${baris.join(' · ')}`;
+}
+
+/** The figures of one standard: "emas 85 g · perak 595 g · fitrah 2,5 kg". */
+export function angkaStandar(p: ParamZakat, s: StandarZakat): string {
+  return `emas ${desimal(p.emas(s).angka)} g · perak ${desimal(p.perak(s).angka)} g · fitrah ${desimal(p.fitrah(s).angka)} kg`;
+}
+
+/** Who gives a standard's figures, each text once. */
+export function menurutStandar(p: ParamZakat, s: StandarZakat): string {
+  return [...new Set([p.emas(s).menurut, p.perak(s).menurut, p.fitrah(s).menurut])].join('; ');
+}
+
+/** The home card's subtitle. */
+export function teksStatusZakat(standar: StandarZakat, hargaEmas: number | undefined): string {
+  if (hargaEmas === undefined) return 'Fitrah, mal, emas, perak, dagang, penghasilan';
+  return `Nisab ${labelStandarZakat[standar]} · emas ${rupiah(hargaEmas)}/g`;
+}
+
+/** A local date as saved with the prices: 2026-03-05 (the year unpadded). */
+export function tanggalHarga(tahun: number, bulan: number, hari: number): string {
+  return `${tahun}-${String(bulan).padStart(2, '0')}-${String(hari).padStart(2, '0')}`;
+}
+
+const BULAN_PENDEK = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
+
+/** "5 Mar 2026" for 2026-03-05; a text of another shape as it stands. */
+export function tanggalPendek(teks: string): string {
+  const b = teks.split('-');
+  if (b.length !== 3) return teks;
+  const [th, bl, hr] = b as [string, string, string];
+  const bulan = /^\d+$/.test(bl) ? BULAN_PENDEK[Number(bl) - 1] : undefined;
+  if (!/^\d+$/.test(hr) || bulan === undefined) return teks;
+  return `${Number(hr)} ${bulan} ${th}`;
+}
+
+/** The price fold's subtitle; undefined when neither price is saved. */
+export function ringkasHarga(
+  emas: number | undefined,
+  perak: number | undefined,
+  tanggal: string | undefined,
+): string | undefined {
+  if (emas === undefined && perak === undefined) return undefined;
+  const bagian: string[] = [];
+  if (emas !== undefined) bagian.push(`Emas ${rupiah(emas)}/g`);
+  if (perak !== undefined) bagian.push(`Perak ${rupiah(perak)}/g`);
+  if (tanggal !== undefined) bagian.push(tanggalPendek(tanggal));
+  return bagian.join(' · ');
+}

@@ -61,7 +61,9 @@ import {
 import { statusMenuKhataman } from '../core/khataman';
 import { arahKiblat, derajat } from '../core/kiblat';
 import type { Lembaga } from '../core/lembaga';
+import { JenisZakat } from '../core/zakat';
 import { appState } from '../global';
+import { HalamanAsmaulHusna, statusAsmaul } from './asmaul_husna';
 import { HalamanBacaan, petangSekarang } from './bacaan';
 import { HalamanBelumTersedia } from './belum_tersedia';
 import { HalamanImsakiyah, statusImsakiyah } from './imsakiyah';
@@ -77,6 +79,7 @@ import { HalamanMutabaah, statusMutabaah } from './mutabaah';
 import { HalamanObat, statusObat } from './obat';
 import { HalamanTajwid, statusTajwid } from './tajwid_kartu';
 import { HalamanTasbih, statusTasbih } from './tasbih';
+import { HalamanZakat, statusZakat } from './zakat';
 
 /** One home card: what it is, its subtitle now, and what a tap opens. */
 export interface KartuMenu extends DataKartu {
@@ -183,9 +186,9 @@ const PERILAKU: Readonly<Record<string, Perilaku>> = {
   tasbih: { status: statusTasbih, buka: () => _ke(<HalamanTasbih />) },
   mutabaah: { status: statusMutabaah, buka: () => _ke(<HalamanMutabaah />) },
   imsakiyah: { status: statusImsakiyah, buka: () => _ke(<HalamanImsakiyah />) },
-  zakat: { status: () => BELUM },
+  zakat: { status: statusZakat, buka: () => _ke(<HalamanZakat awal={JenisZakat.fitrah} />) },
   'panduan-shalat': { status: () => statusPanduanShalat(menu('panduan-shalat')) },
-  'asmaul-husna': { status: () => BELUM },
+  'asmaul-husna': { status: statusAsmaul, buka: () => _ke(<HalamanAsmaulHusna />) },
   manasik: { status: () => statusManasik(menu('manasik')) },
   'juz-amma': { status: statusJuzAmma, buka: () => _ke(<HalamanJuzAmma />) },
   'doa-anak': { status: () => _statusBacaan('doa-anak', 'huruf besar'), buka: bacaan('doa-anak') },

@@ -9,6 +9,7 @@ import { Mushaf } from '../../src/core/mushaf';
 import { DataTajwid, daftarAturanTajwid } from '../../src/core/tajwid';
 import { DoaPendamping, RangkaianAyat } from '../../src/core/pendamping';
 import type { MenuSusun } from '../../src/core/susun';
+import { paramZakat } from '../../src/core/zakat';
 import {
   ID_BACAAN,
   jalurBacaan,
@@ -108,6 +109,8 @@ describe.each([...ID_BACAAN])('reading menu %s', (id) => {
       if (b.mentah.naskah_draf === true || b.terjemahDraf) return 'draf berstatus SIAP';
       if (b.ayat) return b.ref === undefined ? 'ayat tanpa ref' : undefined;
       if (b.jenis === 'rujukan') return objek(b.mentah.target) ? undefined : 'rujukan tanpa target';
+      // A figure of the zakat calculator names the rule or decision that gives it.
+      if (b.jenis === 'parameter') return b.sumber.ada ? undefined : 'parameter tanpa sumber';
       if (!b.arab || !b.terjemah) return 'tanpa teks Arab atau terjemah';
       return undefined;
     };
@@ -242,6 +245,13 @@ describe('keys the pages read', () => {
       ]);
     }
     expect(typeof nilai('zk-p-haul').tahun_hijriah).toBe('number');
+    // What ships is approved, each figure with its source, and the calculator can read it.
+    const p = paramZakat(bacaan);
+    expect(p?.emasBaznas.menurut).toContain('BAZNAS');
+    for (const b of m.semuaButir.filter((x) => x.id.startsWith('zk-p-'))) {
+      expect([b.id, b.status, b.sumber.ada]).toEqual([b.id, STATUS_SIAP, true]);
+    }
+    expect(m.disahkan).toBe(false);
   });
 
   it('tajwid: one lesson per coloured rule, each example a word of its ayah that carries the rule', () => {
