@@ -6,13 +6,24 @@ import {
   hitungFitrah,
   hitungLogam,
   hitungProfesi,
+  hitungHalaman,
   hitungUang,
+  menurutStandar,
   ParamZakat,
   paramZakat,
   ribuan,
+  ringkasHarga,
   rupiah,
   StandarZakat,
+  sumberAngka,
+  tanggalHarga,
+  tanggalPendek,
+  teksStatusZakat,
   type HasilZakat,
+  type IsianZakat,
+  type JenisZakat,
+  type KeluaranZakat,
+  type SetelanZakat,
 } from '../../src/core/zakat';
 
 const emas85 = { angka: 85, menurut: 'BAZNAS' };
@@ -280,5 +291,96 @@ describe('ParamZakat.dariMenu', () => {
     const rusak = LENGKAP.map((b) => (b.id === 'zk-p-kadar' ? param('zk-p-kadar', { persen: '2,5' }) : b));
     expect(paramZakat(new Map([['zakat', menu(rusak)]]))).toBeUndefined();
     expect(paramZakat(new Map([['zakat', menu(LENGKAP)]]))?.kadar).toBe(2.5);
+  });
+});
+
+describe('the calculator page', () => {
+  const p = ParamZakat.dariMenu(menu([...LENGKAP, param('zk-p-fitrah-uang', {})]));
+  const setelan = (lain: Partial<SetelanZakat> = {}): SetelanZakat => ({
+    standar: StandarZakat.baznas,
+    hargaEmas: 1_500_000,
+    hargaPerak: undefined,
+    nisabUangPerak: false,
+    pandanganProfesi: undefined,
+    ...lain,
+  });
+  const isian = (lain: Partial<IsianZakat> = {}): IsianZakat => ({
+    jiwa: 1,
+    haul: true,
+    jumlah: '',
+    gram: '',
+    hargaBeras: '',
+    ...lain,
+  });
+  const petunjuk = (k: KeluaranZakat) => ('petunjuk' in k ? k.petunjuk : k.hasil.kesimpulan);
+
+  it.each<[JenisZakat, Partial<SetelanZakat>, Partial<IsianZakat>, string | undefined]>([
+    ['fitrah', {}, { jiwa: 4, hargaBeras: '15.000' }, 'Zakat fitrah 10 kg beras'],
+    [
+      'mal',
+      { hargaEmas: undefined },
+      { jumlah: '200.000.000' },
+      'Isi angka di atas dan harga emas untuk melihat hasil.',
+    ],
+    [
+      'mal',
+      { nisabUangPerak: true },
+      { jumlah: '1' },
+      'Isi angka di atas dan harga perak untuk melihat hasil.',
+    ],
+    ['dagang', { hargaEmas: 0 }, { jumlah: '1' }, 'Isi angka di atas untuk melihat hasil.'],
+    ['mal', {}, { jumlah: '1,2,3' }, 'Isi angka di atas untuk melihat hasil.'],
+    ['mal', {}, { jumlah: '200.000.000' }, 'Wajib zakat Rp5.000.000'],
+    ['emas', { hargaEmas: undefined }, { gram: '100' }, 'Wajib zakat 2,5 g Emas'],
+    ['perak', {}, { gram: '' }, 'Isi angka di atas untuk melihat hasil.'],
+    ['profesi', {}, { jumlah: '12.000.000' }, 'Pilih salah satu pandangan untuk menghitung.'],
+    ['profesi', { pandanganProfesi: 'syafii-klasik' }, { jumlah: '12.000.000' }, undefined],
+    [
+      'profesi',
+      { pandanganProfesi: 'mui-baznas', hargaEmas: undefined },
+      { jumlah: '1' },
+      'Isi angka di atas dan harga emas untuk melihat hasil.',
+    ],
+    [
+      'profesi',
+      { pandanganProfesi: 'mui-baznas', hargaEmas: 0 },
+      { jumlah: '1' },
+      'Isi angka di atas untuk melihat hasil.',
+    ],
+  ])('%s with %j and %j', (jenis, s, i, harap) => {
+    expect(petunjuk(hitungHalaman(jenis, p, setelan(s), isian(i)))).toBe(harap);
+  });
+
+  it('income uses the BAZNAS gold option whatever the standard', () => {
+    const k = hitungHalaman(
+      'profesi',
+      p,
+      setelan({ standar: StandarZakat.baznas, pandanganProfesi: 'mui-baznas' }),
+      isian({ jumlah: '12.000.000' }),
+    );
+    expect('hasil' in k && k.hasil.rincian[2]!.label).toBe('Nisab 77,5 g emas × Rp1.500.000');
+  });
+
+  it('names each figure it used, once', () => {
+    expect(sumberAngka('fitrah', p, setelan({ standar: StandarZakat.nu }))).toBe(
+      'Sumber angka: Fitrah 2,7 kg: B',
+    );
+    expect(sumberAngka('mal', p, setelan({ nisabUangPerak: true }))).toBe(
+      'Sumber angka: Nisab perak 595 g: A · Kadar 2,5% dan haul: BAZNAS; NU Online',
+    );
+    expect(sumberAngka('profesi', p, setelan())).toBe(
+      'Sumber angka: Zakat penghasilan: Fatwa MUI No. 3 Tahun 2003 & BAZNAS (85 g emas) · Kadar 2,5% dan haul: BAZNAS; NU Online',
+    );
+    expect(menurutStandar(p, StandarZakat.baznas)).toBe('Kemenag; A');
+  });
+
+  it('writes the card line, the price fold and the dates', () => {
+    expect(teksStatusZakat(StandarZakat.nu, 1_500_000)).toBe('Nisab NU Online · emas Rp1.500.000/g');
+    expect(teksStatusZakat(StandarZakat.nu, undefined)).toBe('Fitrah, mal, emas, perak, dagang, penghasilan');
+    expect(tanggalHarga(2026, 3, 5)).toBe('2026-03-05');
+    expect(ringkasHarga(undefined, 15_000, '2026-03-05')).toBe('Perak Rp15.000/g · 5 Mar 2026');
+    expect(ringkasHarga(undefined, undefined, '2026-03-05')).toBeUndefined();
+    expect(tanggalPendek('2026-12-31')).toBe('31 Des 2026');
+    expect(tanggalPendek('kemarin')).toBe('kemarin');
   });
 });
