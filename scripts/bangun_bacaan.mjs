@@ -105,8 +105,9 @@ ${baris.join('\n')}
 | pendamping.json | Pendamping Pasien | ${pendamping.kategori.length} kategori |
 
 Belum ada sumber untuk: urutan nama tabel NU Online (\`asmaul-husna\`, daftar \`nu_online\` masih kosong),
-paket wirid Fashalatan dan Langitan (\`setelah-shalat\` hanya paket \`sunnah\`), angka nisab dan kadar
-zakat (butir \`zk-p-*\` masih \`DRAF\`, sehingga kalkulator zakat belum memuat angka), rujukan kitab
+paket wirid Fashalatan dan Langitan (\`setelah-shalat\` hanya paket \`sunnah\`), angka nisab dan fitrah
+sendiri dari NU Online dan angka dalam Peraturan Menteri Agama No. 52 Tahun 2014 (tiap angka zakat hanya
+satu, dipakai kedua standar), rujukan kitab
 hukum huruf yang ditulis tetapi tidak dibaca (butir \`tj-huruf-tidak-dibaca\` masih \`DRAF\`),
 lafaz niat wudhu, shalat dan umrah, wajib haji, dan matan kitab (belum ada teks Arab bersumber).
 
@@ -141,6 +142,14 @@ Daftar 99 nama (urutan riwayat at-Tirmidzi) dari haikelz/asmaul-husna-api (data 
 yang menyebut Muhammad Rivki (mikqi) sebagai penyusun JSON aslinya. Repositori itu tidak memuat
 berkas lisensi pada versi yang dipakai; cabang lamanya memuat lisensi MIT
 "Copyright (c) 2023 Haikel Ilham Hakim". Contoh ayat tiap nama dipilih program dari teks Tanzil.
+
+## Angka kalkulator zakat
+
+Butir \`zk-p-*\` menyebut sumber angkanya: kadar 2,5% dan nisab 85 gram emas dari Fatwa MUI No. 3
+Tahun 2003 tentang Zakat Penghasilan (juga dipakai BAZNAS), nisab perak 200 dirham (595 gram), zakat
+fitrah 2,5 kg beras (1 sha') per jiwa seperti ditetapkan BAZNAS, dan haul satu tahun dari hadits Ibnu Umar
+yang dikutip fatwa itu. Angka NU Online sendiri belum diperiksa, sehingga kedua standar memakai angka yang
+sama.
 
 ## Perbaikan salah ketik sumber
 

@@ -187,8 +187,13 @@ function menuPuasaSunnah(quran, harian) {
   };
 }
 
+// The calculator's figures, each shown only with the published rule or decision that gives it.
+// Where a second standard's own figure could not be checked, one entry serves both standards.
+const FATWA_MUI_PENGHASILAN = 'Fatwa MUI No. 3 Tahun 2003 tentang Zakat Penghasilan';
+
 function menuZakat(quran) {
-  const param = (id, judul, nilai) => draf(id, 'parameter', judul, 'parameter', { nilai });
+  const param = (id, judul, nilai, s) =>
+    butir({ id, kelompok: 'parameter', judul, jenis: 'parameter', status: SIAP, nilai, sumber: s });
   return {
     menu: 'zakat',
     judul: 'Zakat',
@@ -196,7 +201,7 @@ function menuZakat(quran) {
     kelompok: [
       { kode: 'dalil-ayat', judul: 'Dalil Al-Qur’an' },
       { kode: 'penjelasan', judul: 'Penjelasan' },
-      { kode: 'parameter', judul: 'Angka kalkulator (menunggu sumber)' },
+      { kode: 'parameter', judul: 'Angka kalkulator' },
     ],
     butir: [
       ayat(quran, 'zk-01', 'dalil-ayat', 'Perintah menunaikan zakat', '2:43'),
@@ -217,32 +222,69 @@ function menuZakat(quran) {
         naskah_draf: true,
         rujukan: [{ nama: 'Himpunan Fatwa MUI No. 3/2003' }],
       }),
-      param('zk-p-kadar', 'Kadar zakat mal', { persen: 2.5 }),
-      param('zk-p-nisab-emas', 'Nisab emas', { pilihan_gram: [{ gram: 85, menurut: 'BAZNAS' }] }),
-      param('zk-p-nisab-perak', 'Nisab perak', { pilihan_gram: [{ gram: 595, menurut: 'BAZNAS' }] }),
-      param('zk-p-fitrah', 'Zakat fitrah per jiwa', { pilihan: [{ kg: 2.5, menurut: 'BAZNAS' }] }),
-      param('zk-p-profesi', 'Zakat penghasilan', {
-        pandangan: [
-          {
-            kode: 'mui-baznas',
-            nama: 'Fatwa MUI No. 3/2003',
-            nisab: 'setara 85 gram emas per tahun',
-            kadar_persen: 2.5,
-            waktu: 'saat menerima penghasilan',
-            haul: false,
-          },
-          {
-            kode: 'syafii-klasik',
-            nama: "Fikih Syafi'i klasik",
-            nisab: 'digabung dengan simpanan, nisab 85 gram emas',
-            kadar_persen: 2.5,
-            waktu: 'setelah genap haul',
-            haul: true,
-          },
-        ],
-      }),
-      param('zk-p-haul', 'Haul', { tahun_hijriah: 1 }),
-      param('zk-p-fitrah-uang', 'Fitrah dengan uang', {}),
+      param(
+        'zk-p-kadar',
+        'Kadar zakat mal',
+        { persen: 2.5 },
+        sumber(`${FATWA_MUI_PENGHASILAN} (kadar 2,5%)`),
+      ),
+      param(
+        'zk-p-nisab-emas',
+        'Nisab emas',
+        { pilihan_gram: [{ gram: 85, menurut: `BAZNAS; ${FATWA_MUI_PENGHASILAN}` }] },
+        sumber(FATWA_MUI_PENGHASILAN),
+      ),
+      param(
+        'zk-p-nisab-perak',
+        'Nisab perak',
+        { pilihan_gram: [{ gram: 595, menurut: '200 dirham (1 uqiyah = 119 g, 5 uqiyah)' }] },
+        sumber('Nisab perak 200 dirham (5 uqiyah)'),
+      ),
+      param(
+        'zk-p-fitrah',
+        'Zakat fitrah per jiwa',
+        { pilihan: [{ kg: 2.5, menurut: "BAZNAS (1 sha' beras)" }] },
+        sumber("BAZNAS: 2,5 kg beras per jiwa (1 sha')"),
+      ),
+      param(
+        'zk-p-profesi',
+        'Zakat penghasilan',
+        {
+          pandangan: [
+            {
+              kode: 'mui-baznas',
+              nama: FATWA_MUI_PENGHASILAN,
+              nisab: 'setara 85 gram emas per tahun',
+              kadar_persen: 2.5,
+              waktu: 'saat menerima penghasilan',
+              haul: false,
+            },
+            {
+              kode: 'syafii-klasik',
+              nama: "Fikih Syafi'i klasik",
+              nisab: 'digabung dengan simpanan, nisab 85 gram emas',
+              kadar_persen: 2.5,
+              waktu: 'setelah genap haul',
+              haul: true,
+            },
+          ],
+        },
+        sumber(FATWA_MUI_PENGHASILAN),
+      ),
+      param(
+        'zk-p-haul',
+        'Haul',
+        { tahun_hijriah: 1 },
+        sumber(
+          `Hadits Ibnu Umar "Tidak ada zakat pada harta sampai berputar satu tahun", dikutip ${FATWA_MUI_PENGHASILAN}`,
+        ),
+      ),
+      param(
+        'zk-p-fitrah-uang',
+        'Fitrah dengan uang',
+        {},
+        sumber('BAZNAS: fitrah senilai harga 2,5 kg beras'),
+      ),
     ],
   };
 }

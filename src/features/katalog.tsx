@@ -61,9 +61,10 @@ import {
 import { statusMenuKhataman } from '../core/khataman';
 import { arahKiblat, derajat } from '../core/kiblat';
 import type { Lembaga } from '../core/lembaga';
+import { JenisZakat } from '../core/zakat';
 import { appState } from '../global';
+import { HalamanAsmaulHusna, statusAsmaul } from './asmaul_husna';
 import { HalamanBacaan, petangSekarang } from './bacaan';
-import { HalamanBelumTersedia } from './belum_tersedia';
 import { HalamanImsakiyah, statusImsakiyah } from './imsakiyah';
 import { HalamanJadwalShalat, ringkasShalatBerikutnya } from './jadwal_shalat';
 import { HalamanJuzAmma, statusJuzAmma } from './juz_amma';
@@ -81,6 +82,7 @@ import { HalamanPendamping } from './pendamping';
 import { HalamanTajwid, statusTajwid } from './tajwid_kartu';
 import { HalamanSusun } from './susun';
 import { HalamanTasbih, statusTasbih } from './tasbih';
+import { HalamanZakat, statusZakat } from './zakat';
 
 /** One home card: what it is, its subtitle now, and what a tap opens. */
 export interface KartuMenu extends DataKartu {
@@ -130,12 +132,6 @@ function _ke(halaman: ReactNode): void {
   void bukaHalaman(halaman);
 }
 
-/** A card whose page the app does not have yet opens the plain page that says so. */
-const belum = (judul: string) => () => _ke(<HalamanBelumTersedia judul={judul} />);
-
-/** The subtitle of a card whose own page (which computes it) is not in the app yet. */
-const BELUM = 'Belum tersedia';
-
 const _lb = (): Lembaga | undefined => appState.lembaga.lembaga;
 const menu = (id: string) => appState.bacaan.get(id);
 const _statusBacaan = (id: string, akhiran: string) => statusBacaan(menu(id), akhiran);
@@ -146,7 +142,7 @@ const bacaan = (id: string) => () => _ke(<HalamanBacaan id={id} />);
 /** A reading menu as content cards, nothing hidden. */
 const kartu = (id: string) => () => _ke(<HalamanKartu id={id} />);
 
-type Perilaku = { status: () => string; buka?: () => void };
+type Perilaku = { status: () => string; buka: () => void };
 
 const PERILAKU: Readonly<Record<string, Perilaku>> = {
   quran: {
@@ -193,12 +189,12 @@ const PERILAKU: Readonly<Record<string, Perilaku>> = {
   tasbih: { status: statusTasbih, buka: () => _ke(<HalamanTasbih />) },
   mutabaah: { status: statusMutabaah, buka: () => _ke(<HalamanMutabaah />) },
   imsakiyah: { status: statusImsakiyah, buka: () => _ke(<HalamanImsakiyah />) },
-  zakat: { status: () => BELUM },
+  zakat: { status: statusZakat, buka: () => _ke(<HalamanZakat awal={JenisZakat.fitrah} />) },
   'panduan-shalat': {
     status: () => statusPanduanShalat(menu('panduan-shalat')),
     buka: kartu('panduan-shalat'),
   },
-  'asmaul-husna': { status: () => BELUM },
+  'asmaul-husna': { status: statusAsmaul, buka: () => _ke(<HalamanAsmaulHusna />) },
   manasik: { status: () => statusManasik(menu('manasik')), buka: kartu('manasik') },
   'juz-amma': { status: statusJuzAmma, buka: () => _ke(<HalamanJuzAmma />) },
   'doa-anak': { status: () => _statusBacaan('doa-anak', 'huruf besar'), buka: bacaan('doa-anak') },
@@ -226,7 +222,7 @@ export const katalogKartu: readonly KartuMenu[] = Object.freeze(
       ...d,
       gambar: GAMBAR[d.ikon] ?? bookOutline,
       status: p?.status ?? (() => ''),
-      buka: p?.buka ?? belum(d.judul),
+      buka: p?.buka ?? (() => undefined),
     });
   }),
 );

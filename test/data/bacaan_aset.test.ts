@@ -10,6 +10,7 @@ import { SUMBER_LAFAZ } from '../../src/core/naskah';
 import { DataTajwid, daftarAturanTajwid } from '../../src/core/tajwid';
 import { DoaPendamping, RangkaianAyat } from '../../src/core/pendamping';
 import type { MenuSusun } from '../../src/core/susun';
+import { paramZakat } from '../../src/core/zakat';
 import {
   ID_BACAAN,
   jalurBacaan,
@@ -113,6 +114,8 @@ describe.each([...ID_BACAAN])('reading menu %s', (id) => {
       if (b.ayat)
         return b.terjemahDraf || b.ref === undefined ? 'ayat tanpa ref atau terjemah sendiri' : undefined;
       if (b.jenis === 'rujukan') return objek(b.mentah.target) ? undefined : 'rujukan tanpa target';
+      // A figure of the zakat calculator names the rule or decision that gives it.
+      if (b.jenis === 'parameter') return b.sumber.ada ? undefined : 'parameter tanpa sumber';
       // Guides and explanations we wrote: their wording is marked a draft, the item names its fiqh
       // book, and every step names evidence that the item's evidence line shows.
       if (b.jenis === 'langkah' || b.jenis === 'keterangan') {
@@ -265,6 +268,13 @@ describe('keys the pages read', () => {
       ]);
     }
     expect(typeof nilai('zk-p-haul').tahun_hijriah).toBe('number');
+    // What ships is approved, each figure with its source, and the calculator can read it.
+    const p = paramZakat(bacaan);
+    expect(p?.emasBaznas.menurut).toContain('BAZNAS');
+    for (const b of m.semuaButir.filter((x) => x.id.startsWith('zk-p-'))) {
+      expect([b.id, b.status, b.sumber.ada]).toEqual([b.id, STATUS_SIAP, true]);
+    }
+    expect(m.disahkan).toBe(false);
   });
 
   it('tajwid: one lesson per coloured rule, each example a word of its ayah that carries the rule', () => {
