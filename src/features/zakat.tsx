@@ -17,6 +17,7 @@ import {
 } from '@ionic/react';
 import {
   add,
+  bookOutline,
   checkmark,
   headsetOutline,
   pricetagOutline,
@@ -47,7 +48,8 @@ import {
 } from '../core/zakat';
 import { appState } from '../global';
 import { LencanaMenunggu } from './butir_bacaan';
-import { BarisLipat, HalamanSub } from './lipat';
+import { HalamanKartu } from './kartu';
+import { BarisLipat, bukaHalaman, HalamanSub } from './lipat';
 import { gantiPesan } from './pesan';
 import { useWarnaVela } from './warna';
 
@@ -249,9 +251,23 @@ function IsiZakat({ awal }: { awal: JenisZakat }) {
           </p>
         )
       )}
+      <BarisLipat
+        ikon={bookOutline}
+        judul="Penjelasan & dalil"
+        subjudul="Kitab fikih, ayat dan hadits"
+        kunci="zk-penjelasan"
+        saatKetuk={() =>
+          void bukaHalaman(
+            <HalamanKartu id="zakat" judul="Zakat: penjelasan & dalil" sembunyiJenis={TANPA_PARAMETER} />,
+          )
+        }
+      />
     </>
   );
 }
+
+/** The explanation cards leave out the calculator's own figures. */
+const TANPA_PARAMETER: ReadonlySet<string> = new Set(['parameter']);
 
 function LipatStandar({ p }: { p: ParamZakat }) {
   const s = appState.v11.standar;

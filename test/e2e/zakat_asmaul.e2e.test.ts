@@ -100,6 +100,12 @@ describe('the zakat calculator', () => {
         .poll(() => teks(h, 'zk-belum'))
         .toBe('Isi angka di atas dan harga perak untuk melihat hasil.');
       expect(await rekaman(h, 'zakat_nisab_uang_perak_v1')).toBe(true);
+      // The explanation cards open from the foot of the page, without the figures themselves.
+      await kunci(h, 'zk-penjelasan').locator('.baris-lipat-kepala').click();
+      const kartu = h.locator('.halaman-kartu').last();
+      await kartu.waitFor();
+      await expect.poll(() => kartu.locator('[data-kunci^="kelompok-"]').count()).toBeGreaterThan(0);
+      expect(await kartu.locator('[data-kunci="baris-zk-p-kadar"]').count()).toBe(0);
       expect(galat).toEqual([]);
     } finally {
       await konteks.close();
