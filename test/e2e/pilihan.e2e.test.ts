@@ -150,6 +150,9 @@ describe('the chosen passages', () => {
 
     // "Centang semua" of Juz 30: mixed, then all, then none; the fixed passages stay.
     await h.locator(`${k('pilihan-juz30')} .baris-lipat-kepala`).click();
+    // The fold opens with a short animation; a tap during it can land beside the box.
+    await h.locator(k('centang-s112')).waitFor({ state: 'visible' });
+    await h.waitForTimeout(500);
     await h.locator(k('centang-s112')).click();
     await expect
       .poll(() =>
