@@ -1,4 +1,4 @@
-// The app's look: a Material 3 colour scheme from one seed colour, and the sizes of
+// The app's look: a Material 3 colour scheme from one base colour, and the sizes of
 // buttons and rows, which grow with the big-buttons option.
 import {
   argbFromRgb,
@@ -7,14 +7,14 @@ import {
   greenFromArgb,
   blueFromArgb,
 } from '@material/material-color-utilities';
-// Derived from the seed colour once, by scripts/bangun_skema_warna.mjs, not at every start.
+// Derived from the base colour once, by scripts/bangun_skema_warna.mjs, not at every start.
 import skemaTersimpan from './skema_warna.json';
 
 export const WARNA_BENIH = 0xff0f5f4c;
 /** Text scale on top of the phone's own when big buttons are on. */
 export const SKALA_BESAR = 1.15;
 
-/** The two Material 3 schemes of the seed colour: role name → ARGB. */
+/** The two Material 3 schemes of the base colour: role name → ARGB. */
 export const skemaWarna: { readonly benih: number; readonly terang: SkemaArgb; readonly gelap: SkemaArgb } =
   skemaTersimpan;
 

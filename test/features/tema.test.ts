@@ -45,7 +45,7 @@ describe('temaVela', () => {
     expect(SKALA_BESAR).toBe(1.15);
   });
 
-  it('paints light pages white and dark pages with the dark scheme, both from one seed', () => {
+  it('paints light pages white and dark pages with the dark scheme, both from one base colour', () => {
     const terang = temaVela(false).variabel;
     const gelap = temaVela(false, { gelap: true }).variabel;
     expect(terang['--ion-background-color']).toBe('#ffffff');
@@ -56,7 +56,7 @@ describe('temaVela', () => {
 });
 
 describe('stored colour schemes', () => {
-  it('are the schemes of the seed colour', () => {
+  it('are the schemes of the base colour', () => {
     const { light, dark } = themeFromSourceColor(WARNA_BENIH).schemes;
     expect(skemaWarna).toEqual({ benih: WARNA_BENIH, terang: light.toJSON(), gelap: dark.toJSON() });
   });
