@@ -143,6 +143,15 @@ yang menyebut Muhammad Rivki (mikqi) sebagai penyusun JSON aslinya. Repositori i
 berkas lisensi pada versi yang dipakai; cabang lamanya memuat lisensi MIT
 "Copyright (c) 2023 Haikel Ilham Hakim". Contoh ayat tiap nama dipilih program dari teks Tanzil.
 
+## Dalil puasa sunnah
+
+Teks Arab hadits di \`puasa-sunnah\` (matan saja, tanpa sanad) disalin dari edisi Arab fawazahmed0/hadith-api
+(\`editions/ara-muslim\`, \`ara-bukhari\`, \`ara-tirmidhi\`); repositori itu tidak memuat berkas lisensi.
+Tiap butir menyebut kitab dan nomornya (Shahih Muslim menurut penomoran Fuad Abdul Baqi, yang di sana
+tertulis \`arabicnumber\`), berkas dan nomor riwayat asalnya (\`asal_teks\`), dan halaman tempat nomor dan
+lafaznya dicocokkan (\`dicocokkan\`: kitab-kitab di al-Maktabah asy-Syamilah dan situs hadits). Terjemahnya
+kami tulis sendiri dan tampil bertanda "terjemah draf".
+
 ## Angka kalkulator zakat
 
 Butir \`zk-p-*\` menyebut sumber angkanya: kadar 2,5% dan nisab 85 gram emas dari Fatwa MUI No. 3

@@ -1,6 +1,6 @@
 // The menus that start small and grow with their pages: a few real items each, covering every
 // kind and key their pages read. Items shown ("SIAP") are Qur'an ayat by reference, prayers
-// copied from the listed sources, pointers to such items, or guides we wrote whose every step
+// copied from the listed sources, hadith copied from a named edition and matched elsewhere, pointers to such items, or guides we wrote whose every step
 // names its evidence and whose fiqh book is named (their wording marked as a draft); what we
 // wrote without such sources (explanations, figures, definitions) stays "DRAF" and is never shown.
 import { butir, cek, DRAF, kerangka, SIAP, sumber } from './alat.mjs';
@@ -68,13 +68,166 @@ function menuJenazah(quran, harian) {
   };
 }
 
+/**
+ * The fasting hadith, each copied from the Arabic hadith-api editions (fawazahmed0/hadith-api,
+ * `editions/ara-<kitab>/<urut>.json`): the Prophet's words only, without the chain, exactly as that
+ * file writes them. Shahih Muslim is numbered by Fuad Abdul Baqi, which that file gives as
+ * `arabicnumber` (1162.01 = the first narration under 1162); al-Bukhari and at-Tirmidzi keep the
+ * common numbering, the same in both fields there. Each number was also matched with the same
+ * wording in printed works on al-Maktabah asy-Syamilah and other hadith pages (`dicocokkan`).
+ * The Indonesian is ours and shown marked as a draft.
+ */
+const HADITS_PUASA = [
+  {
+    id: 'pu-h-01',
+    judul: 'Puasa Arafah dan Asyura',
+    arab:
+      'صِيَامُ يَوْمِ عَرَفَةَ أَحْتَسِبُ عَلَى اللَّهِ أَنْ يُكَفِّرَ السَّنَةَ الَّتِي قَبْلَهُ وَالسَّنَةَ الَّتِي بَعْدَهُ ' +
+      'وَصِيَامُ يَوْمِ عَاشُورَاءَ أَحْتَسِبُ عَلَى اللَّهِ أَنْ يُكَفِّرَ السَّنَةَ الَّتِي قَبْلَهُ',
+    terjemah:
+      'Puasa hari Arafah, aku berharap kepada Allah agar ia menghapus (dosa) setahun sebelumnya dan ' +
+      'setahun sesudahnya; dan puasa hari Asyura, aku berharap kepada Allah agar ia menghapus (dosa) ' +
+      'setahun sebelumnya.',
+    sumber: { kitab: 'HR. Muslim', nomor: 1162, lafaz: 'penggalan hadits Abu Qatadah' },
+    asal: { berkas: 'editions/ara-muslim/2746.json', riwayat: '1162.01', dalam_kitab: '13:252' },
+    dicocokkan: [
+      'https://alulama.org/post-card/%DB%8C%D9%88%D9%85-%D8%B9%D8%B1%D9%81%DB%81-%DA%A9%D8%A7-%D8%B1%D9%88%D8%B2%DB%81/ (Shahih Muslim 1162)',
+      'https://shamela.ws/book/6369/357 (Muslim 1162)',
+    ],
+  },
+  {
+    id: 'pu-h-09',
+    judul: "Puasa hari kesembilan Muharram (Tasu'a)",
+    arab: 'لَئِنْ بَقِيتُ إِلَى قَابِلٍ لأَصُومَنَّ التَّاسِعَ',
+    terjemah:
+      'Jika aku masih hidup sampai tahun depan, sungguh aku akan berpuasa pada hari kesembilan (Muharram).',
+    sumber: { kitab: 'HR. Muslim', nomor: 1134, lafaz: 'dari Ibnu Abbas, tentang puasa Asyura' },
+    asal: { berkas: 'editions/ara-muslim/2667.json', riwayat: '1134.02', dalam_kitab: '13:173' },
+    dicocokkan: ['https://shamela.ws/book/6369/357 (Muslim 1134)'],
+  },
+  {
+    id: 'pu-h-02',
+    judul: 'Amal diperlihatkan pada hari Senin dan Kamis',
+    arab: 'تُعْرَضُ الأَعْمَالُ يَوْمَ الاِثْنَيْنِ وَالْخَمِيسِ فَأُحِبُّ أَنْ يُعْرَضَ عَمَلِي وَأَنَا صَائِمٌ',
+    terjemah:
+      'Amal-amal diperlihatkan (kepada Allah) pada hari Senin dan Kamis, maka aku suka amalku ' +
+      'diperlihatkan ketika aku sedang berpuasa.',
+    sumber: { kitab: 'HR. at-Tirmidzi', nomor: 747, derajat: 'hasan gharib menurut at-Tirmidzi' },
+    asal: { berkas: 'editions/ara-tirmidhi/747.json', riwayat: '747', dalam_kitab: '8:66' },
+    dicocokkan: [
+      'https://surahquran.com/Sharh-Hadith-4327.html (at-Tirmidzi 747)',
+      'https://www.dorar.net/hadith/sharh/92578 (at-Tirmidzi 747)',
+    ],
+  },
+  {
+    id: 'pu-h-03',
+    judul: 'Puasa Daud',
+    arab:
+      'إِنَّ أَحَبَّ الصِّيَامِ إِلَى اللَّهِ صِيَامُ دَاوُدَ وَأَحَبَّ الصَّلاَةِ إِلَى اللَّهِ صَلاَةُ دَاوُدَ عَلَيْهِ السَّلاَمُ ' +
+      'كَانَ يَنَامُ نِصْفَ اللَّيْلِ وَيَقُومُ ثُلُثَهُ وَيَنَامُ سُدُسَهُ وَكَانَ يَصُومُ يَوْمًا وَيُفْطِرُ يَوْمًا',
+    terjemah:
+      'Sesungguhnya puasa yang paling dicintai Allah adalah puasa Daud, dan shalat yang paling dicintai ' +
+      'Allah adalah shalat Daud ‘alaihissalam: ia tidur separuh malam, bangun sepertiganya, lalu tidur ' +
+      'seperenamnya; dan ia berpuasa sehari dan tidak berpuasa sehari.',
+    sumber: { kitab: 'HR. al-Bukhari no. 1131 dan Muslim', nomor: 1159, lafaz: 'lafaz Muslim' },
+    asal: { berkas: 'editions/ara-muslim/2739.json', riwayat: '1159.11', dalam_kitab: '13:245' },
+    dicocokkan: [
+      'editions/ara-bukhari/1131.json (lafaz al-Bukhari, makna sama)',
+      'https://shamela.ws/book/151/1944 (al-Bukhari 1131, Muslim 1159)',
+    ],
+  },
+  {
+    id: 'pu-h-04',
+    judul: 'Puasa enam hari Syawal',
+    arab: 'مَنْ صَامَ رَمَضَانَ ثُمَّ أَتْبَعَهُ سِتًّا مِنْ شَوَّالٍ كَانَ كَصِيَامِ الدَّهْرِ',
+    terjemah:
+      'Barang siapa berpuasa Ramadan lalu mengiringinya dengan enam hari dari bulan Syawal, ' +
+      'maka ia seperti berpuasa sepanjang masa.',
+    sumber: { kitab: 'HR. Muslim', nomor: 1164 },
+    asal: { berkas: 'editions/ara-muslim/2758.json', riwayat: '1164.01', dalam_kitab: '13:264' },
+    dicocokkan: [
+      'https://mail.shamela.ws/book/1287/848 (Shahih Muslim 1164)',
+      'https://alulama.org/post-card/%d8%b4%d9%88%d8%a7%d9%84-%da%a9%db%92-%da%86%da%be-%d8%b1%d9%88%d8%b2%db%92/ (Shahih Muslim, nomor urut 2758)',
+    ],
+  },
+  {
+    id: 'pu-h-05',
+    judul: 'Larangan berpuasa pada dua hari raya',
+    arab:
+      'هَذَانِ يَوْمَانِ نَهَى رَسُولُ اللَّهِ صلى الله عليه وسلم عَنْ صِيَامِهِمَا يَوْمُ فِطْرِكُمْ مِنْ صِيَامِكُمْ، ' +
+      'وَالْيَوْمُ الآخَرُ تَأْكُلُونَ فِيهِ مِنْ نُسُكِكُمْ',
+    terjemah:
+      'Dua hari ini Rasulullah ﷺ melarang berpuasa padanya: hari kalian berbuka dari puasa kalian ' +
+      '(Idulfitri), dan hari yang lain, ketika kalian makan dari hewan kurban kalian (Iduladha).',
+    sumber: { kitab: 'HR. al-Bukhari', nomor: 1990, lafaz: 'perkataan Umar bin al-Khaththab' },
+    asal: { berkas: 'editions/ara-bukhari/1990.json', riwayat: '1990', dalam_kitab: '30:97' },
+    dicocokkan: [
+      'https://books.islam-db.com/book/اللامع_الصبيح_بشرح_الجامع_الصحيح/3071 (al-Bukhari 1990)',
+      'https://mail.shamela.ws/book/1363/974 (al-Bukhari 1990)',
+    ],
+  },
+  {
+    id: 'pu-h-06',
+    judul: 'Hari tasyriq hari makan dan minum',
+    arab: 'أَيَّامُ التَّشْرِيقِ أَيَّامُ أَكْلٍ وَشُرْبٍ',
+    terjemah: 'Hari-hari tasyriq adalah hari-hari makan dan minum.',
+    sumber: { kitab: 'HR. Muslim', nomor: 1141, lafaz: 'dari Nubaisyah al-Hudzali' },
+    asal: { berkas: 'editions/ara-muslim/2677.json', riwayat: '1141.01', dalam_kitab: '13:183' },
+    dicocokkan: [
+      'https://shamela.ws/book/14309/3926 (Muslim 144/1141)',
+      'https://ibn-jebreen.com/book/print/word/2709 (Muslim 1141)',
+    ],
+  },
+  {
+    id: 'pu-h-07',
+    judul: 'Puasa tiga hari di pertengahan bulan',
+    arab: 'يَا أَبَا ذَرٍّ إِذَا صُمْتَ مِنَ الشَّهْرِ ثَلاَثَةَ أَيَّامٍ فَصُمْ ثَلاَثَ عَشْرَةَ وَأَرْبَعَ عَشْرَةَ وَخَمْسَ عَشْرَةَ',
+    terjemah:
+      'Wahai Abu Dzar, jika engkau berpuasa tiga hari dalam sebulan, berpuasalah pada tanggal tiga belas, ' +
+      'empat belas, dan lima belas.',
+    sumber: { kitab: 'HR. at-Tirmidzi', nomor: 761, derajat: 'hasan menurut at-Tirmidzi' },
+    asal: { berkas: 'editions/ara-tirmidhi/761.json', riwayat: '761', dalam_kitab: '8:80' },
+    dicocokkan: [
+      'https://usul.ai/ur/t/lataif-macarif/437 (at-Tirmidzi 761)',
+      'http://islamhudaa.com/hadith/Books/23/000/0008/065.htm (riwayat at-Tirmidzi)',
+    ],
+  },
+  {
+    id: 'pu-h-08',
+    judul: 'Jangan mengkhususkan puasa hari Jumat',
+    arab: 'لاَ يَصُمْ أَحَدُكُمْ يَوْمَ الْجُمُعَةِ إِلاَّ أَنْ يَصُومَ قَبْلَهُ أَوْ يَصُومَ بَعْدَهُ',
+    terjemah:
+      'Janganlah salah seorang dari kalian berpuasa pada hari Jumat, kecuali ia berpuasa (sehari) ' +
+      'sebelumnya atau (sehari) sesudahnya.',
+    sumber: { kitab: 'HR. al-Bukhari no. 1985 dan Muslim', nomor: 1144, lafaz: 'lafaz Muslim' },
+    asal: { berkas: 'editions/ara-muslim/2683.json', riwayat: '1144.01', dalam_kitab: '13:189' },
+    dicocokkan: [
+      'editions/ara-bukhari/1985.json (lafaz al-Bukhari, makna sama)',
+      'https://mail.shamela.ws/book/11194/331 (al-Bukhari 1985, Muslim 1144, kedua lafaznya)',
+    ],
+  },
+];
+
 function menuPuasaSunnah(quran, harian) {
-  // Each hadith is named by its collection and number (Shahih Muslim by Fuad Abdul Baqi's numbering),
-  // checked against hadith reference pages. The Indonesian wording is ours and there is no Arabic
-  // copied from a source yet, so the items stay unshown drafts until a teacher supplies both.
-  const hadits = (id, judul, terjemah, s) => {
-    cek(s.kitab !== undefined && s.nomor !== undefined, `${id}: hadits tanpa kitab dan nomor`);
-    return draf(id, 'dalil', judul, 'hadits', { terjemah, terjemah_draf: true, sumber: s });
+  const hadits = (h) => {
+    cek(/^[\u0600-\u06FF\uFDF0-\uFDFF ،]+$/.test(h.arab), `${h.id}: teks Arab memuat huruf lain`);
+    cek(typeof h.sumber.nomor === 'number', `${h.id}: hadits tanpa nomor`);
+    // The file's narration number must be the hadith's number (Muslim: Fuad Abdul Baqi's, before the dot).
+    cek(Math.trunc(Number(h.asal.riwayat)) === h.sumber.nomor, `${h.id}: nomor riwayat ${h.asal.riwayat}`);
+    cek(h.dicocokkan.length > 0, `${h.id}: belum dicocokkan`);
+    return butir({
+      id: h.id,
+      kelompok: 'dalil',
+      judul: h.judul,
+      jenis: 'hadits',
+      status: SIAP,
+      arab: h.arab,
+      terjemah: h.terjemah,
+      terjemah_draf: true,
+      sumber: h.sumber,
+      asal_teks: { sumber: 'fawazahmed0/hadith-api', ...h.asal },
+      dicocokkan: h.dicocokkan,
+    });
   };
   return {
     menu: 'puasa-sunnah',
@@ -92,7 +245,7 @@ function menuPuasaSunnah(quran, harian) {
           pengecualian: [{ tanggal: 13, bulan: 12, alasan: 'hari tasyriq, tidak boleh berpuasa' }],
         },
         { kode: 'arafah', jenis: 'tahunan', tanggal: [9], bulan: 12, dalil: ['pu-h-01'] },
-        { kode: 'tasua-asyura', jenis: 'tahunan', tanggal: [9, 10], bulan: 1, dalil: ['pu-h-01'] },
+        { kode: 'tasua-asyura', jenis: 'tahunan', tanggal: [9, 10], bulan: 1, dalil: ['pu-h-01', 'pu-h-09'] },
         {
           kode: 'syawal-6',
           jenis: 'rentang',
@@ -130,59 +283,7 @@ function menuPuasaSunnah(quran, harian) {
     butir: [
       ayat(quran, 'pu-01', 'dalil', 'Kewajiban berpuasa', '2:183'),
       salin(harian, 'dh-12', 'pu-02', 'doa'),
-      hadits(
-        'pu-h-01',
-        'Puasa Arafah dan Asyura',
-        'Puasa hari Arafah, aku berharap kepada Allah agar menghapus dosa setahun sebelumnya dan setahun ' +
-          'sesudahnya; puasa hari Asyura, aku berharap kepada Allah agar menghapus dosa setahun sebelumnya.',
-        sumber('HR. Muslim', 1162),
-      ),
-      hadits(
-        'pu-h-02',
-        'Amal diperlihatkan pada hari Senin dan Kamis',
-        'Amal-amal diperlihatkan pada hari Senin dan Kamis, maka aku suka amalku diperlihatkan ketika aku berpuasa.',
-        sumber('HR. at-Tirmidzi', 747, 'hasan gharib menurut at-Tirmidzi'),
-      ),
-      hadits(
-        'pu-h-03',
-        'Puasa Daud',
-        'Puasa yang paling dicintai Allah adalah puasa Daud: ia berpuasa sehari dan tidak berpuasa sehari.',
-        sumber('HR. al-Bukhari no. 1131 dan Muslim', 1159),
-      ),
-      hadits(
-        'pu-h-04',
-        'Puasa enam hari Syawal',
-        'Barang siapa berpuasa Ramadan lalu mengiringinya dengan enam hari dari bulan Syawal, ' +
-          'maka seperti berpuasa setahun.',
-        sumber('HR. Muslim', 1164),
-      ),
-      hadits(
-        'pu-h-05',
-        'Larangan berpuasa pada dua hari raya',
-        'Dua hari ini Rasulullah melarang berpuasa padanya: hari kalian berbuka dari puasa kalian (Idul Fitri) ' +
-          'dan hari lain ketika kalian makan dari hewan kurban kalian (Idul Adha).',
-        sumber('HR. al-Bukhari', 1990),
-      ),
-      hadits(
-        'pu-h-06',
-        'Hari tasyriq hari makan dan minum',
-        'Hari-hari tasyriq adalah hari-hari makan dan minum.',
-        sumber('HR. Muslim', 1141),
-      ),
-      hadits(
-        'pu-h-07',
-        'Puasa tiga hari di pertengahan bulan',
-        'Jika engkau berpuasa tiga hari dalam sebulan, berpuasalah pada hari ketiga belas, keempat belas, ' +
-          'dan kelima belas.',
-        sumber('HR. at-Tirmidzi', 761, 'hasan menurut at-Tirmidzi'),
-      ),
-      hadits(
-        'pu-h-08',
-        'Jangan mengkhususkan puasa hari Jumat',
-        'Janganlah salah seorang dari kalian berpuasa pada hari Jumat, kecuali bersama sehari sebelumnya ' +
-          'atau sesudahnya.',
-        sumber('HR. al-Bukhari no. 1985 dan Muslim', 1144),
-      ),
+      ...HADITS_PUASA.map(hadits),
     ],
   };
 }

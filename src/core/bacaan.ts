@@ -51,6 +51,8 @@ export class SumberButir {
     /** The number in the book as text (a JSON number keeps its written form). */
     readonly nomor: string | undefined,
     readonly derajat: string | undefined,
+    /** Whose wording the text is, or which part of a longer hadith ("lafaz Muslim"). */
+    readonly lafaz: string | undefined = undefined,
   ) {}
 
   static readonly kosong = new SumberButir(undefined, undefined, undefined);
@@ -63,8 +65,9 @@ export class SumberButir {
     const kitab = o.teksOpsional('kitab');
     const nomor = teksNilai(o.isi, 'nomor');
     const derajat = o.teksOpsional('derajat');
+    const lafaz = o.teksOpsional('lafaz');
     o.teksOpsional('url');
-    return new SumberButir(kitab, nomor, derajat);
+    return new SumberButir(kitab, nomor, derajat, lafaz);
   }
 
   /** "kitab no. nomor", or "kitab (QS nomor)" for a nomor s:a. */

@@ -51,6 +51,8 @@ export function teksSumber(b: ButirBacaan): string {
   const bagian: string[] = [];
   if (b.jenis === 'ayat' && b.ref !== undefined) bagian.push(`Ayat dari teks Tanzil (QS ${b.ref})`);
   if (b.sumber.ada) bagian.push(b.sumber.ringkas);
+  const lafaz = b.sumber.lafaz;
+  if (b.sumber.ada && lafaz !== undefined && lafaz.trim() !== '') bagian.push(lafaz);
   if (b.kategori !== undefined) bagian.push(b.kategori);
   const d = b.sumber.derajat;
   if (d !== undefined && d !== '') bagian.push(`Derajat: ${d}`);

@@ -397,9 +397,9 @@ function TabKalender({ geser, setGeser }: { geser: number; setGeser: (n: number)
 // ---------------------------------------------------------------- fasting rules
 
 const TEKS_SUMBER_DALIL =
-  'Dalil hadits dirujuk dengan nama kitab dan nomornya (Shahih Muslim menurut penomoran Fuad Abdul Baqi), ' +
-  'dicocokkan dengan situs rujukan hadits HadeethEnc dan sunnah.day; teksnya tampil di sini setelah naskah ' +
-  'Arab dan terjemahnya diperiksa ustadz. Terjemah = draf. Tanggal di kalender tetap perkiraan hisab; ikuti isbat Kemenag.';
+  'Teks Arab hadits (matan tanpa sanad) disalin dari edisi Arab hadith-api dan nomornya dicocokkan dengan ' +
+  'kitab-kitab di al-Maktabah asy-Syamilah; Shahih Muslim menurut penomoran Fuad Abdul Baqi. ' +
+  'Terjemah = draf. Tanggal di kalender tetap perkiraan hisab; ikuti isbat Kemenag.';
 
 function BarisAturan({
   r,

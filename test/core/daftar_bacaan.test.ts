@@ -251,6 +251,12 @@ describe('texts of one item', () => {
       'Sumber: Ayat dari teks Tanzil (QS 1:1) · HR. Muslim no. 2713 · Tidur · Derajat: Shahih',
     ],
     ['a book of blanks and an empty grading', { sumber: { kitab: '  ', derajat: '' } }, 'Sumber: '],
+    [
+      'whose wording a hadith is',
+      { sumber: { kitab: 'HR. al-Bukhari no. 1985 dan Muslim', nomor: 1144, lafaz: 'lafaz Muslim' } },
+      'Sumber: HR. al-Bukhari no. 1985 dan Muslim no. 1144 · lafaz Muslim',
+    ],
+    ['a wording without a book', { sumber: { lafaz: 'lafaz Muslim' } }, 'Sumber: '],
   ])('source line: %s', (_, o, teks) => {
     expect(teksSumber(butir(o))).toBe(teks);
   });

@@ -364,7 +364,7 @@ describe('the fasting rules', () => {
     expect(jadwalPuasa({})).toEqual({ aturan: [], hariTerlarang: [] });
   });
 
-  it('ships rules whose codes have titles and whose items exist with a book and number', () => {
+  it('ships rules whose codes have titles and whose items are shown with a book and number', () => {
     const teks = readFileSync('public/assets/data/bacaan/puasa-sunnah.json', 'utf8');
     const menu = MenuBacaan.urai(teks, 'bacaan/puasa-sunnah.json');
     const j = jadwalPuasa(menu.mentah);
@@ -377,6 +377,13 @@ describe('the fasting rules', () => {
         const b = butir.get(id);
         expect(b?.jenis, `${a.kode}: ${id}`).toBe('hadits');
         expect([id, b!.sumber.ada, b!.sumber.nomor !== undefined]).toEqual([id, true, true]);
+        // Shown: the rules tab finds it, with its Arabic and translation.
+        expect([id, menu.cari(id) === b, b!.arab !== undefined, b!.terjemah !== undefined]).toEqual([
+          id,
+          true,
+          true,
+          true,
+        ]);
       }
     }
     expect(menu.disahkan).toBe(false);

@@ -225,6 +225,26 @@ describe('keys the pages read', () => {
     }
   });
 
+  it('puasa-sunnah: each hadith names the narration it was copied from, under its own number', () => {
+    const m = menu('puasa-sunnah');
+    const hadits = m.semuaButir.filter((b) => b.jenis === 'hadits');
+    expect(hadits.length).toBeGreaterThan(0);
+    for (const b of hadits) {
+      const asal = b.mentah.asal_teks as Objek;
+      // Muslim's narrations are numbered n.01, n.02 … under Fuad Abdul Baqi's number n.
+      expect([b.id, Math.trunc(Number(asal.riwayat)), typeof asal.berkas]).toEqual([
+        b.id,
+        Number(b.sumber.nomor),
+        'string',
+      ]);
+      expect([b.id, (b.mentah.dicocokkan as unknown[]).length > 0, b.terjemahDraf]).toEqual([
+        b.id,
+        true,
+        true,
+      ]);
+    }
+  });
+
   it('puasa-sunnah: every rule has a code and evidence ids of this menu', () => {
     const m = menu('puasa-sunnah');
     const jadwal = m.mentah.jadwal as Objek;

@@ -227,10 +227,11 @@ describe('the calendar page', () => {
         'Menunggu pemeriksaan ustadz',
       );
       const sub = (kode: string) => k(h, `dalil-${kode}`).locator('.baris-lipat-subjudul').innerText();
-      expect(await sub('senin')).toBe('Setiap hari Senin · dalil belum dimuat');
-      expect(await sub('ayyamul-bidh')).toBe('Tanggal 13–15 tiap bulan Hijriah · dalil belum dimuat');
-      expect(await sub('syawal-6')).toBe('6 hari, 2–30 Syawal · dalil belum dimuat');
-      expect(await sub('tasyriq')).toBe('Tanggal 11–13 Dzulhijjah · dalil belum dimuat');
+      expect(await sub('senin')).toBe('Setiap hari Senin · 1 dalil');
+      expect(await sub('ayyamul-bidh')).toBe('Tanggal 13–15 tiap bulan Hijriah · 1 dalil');
+      expect(await sub('tasua-asyura')).toBe('Tanggal 9, 10 Muharram · 2 dalil');
+      expect(await sub('syawal-6')).toBe('6 hari, 2–30 Syawal · 1 dalil');
+      expect(await sub('tasyriq')).toBe('Tanggal 11–13 Dzulhijjah · 1 dalil');
       expect(await k(h, 'dalil-judul-larangan').innerText()).toBe('Hari yang dilarang/dimakruhkan berpuasa');
       const urutan = await h.$$eval('[data-kunci^="dalil-"].baris-lipat', (el) =>
         el.map((e) => (e as HTMLElement).dataset.kunci),
@@ -262,12 +263,31 @@ describe('the calendar page', () => {
       await expect
         .poll(() => isi.innerText())
         .toContain('Kecuali 13 Dzulhijjah: hari tasyriq, tidak boleh berpuasa.');
-      expect(await isi.innerText()).toContain('Dalil untuk bagian ini belum dimuat di kartu ini.');
+      // The hadith: its Arabic right to left in the prayer font, our translation, its source line.
+      const kartu = k(h, 'dalil-butir-ayyamul-bidh-pu-h-07');
+      const arab = kartu.locator('.teks-doa');
+      expect(await arab.innerText()).toContain('يَا أَبَا ذَرٍّ إِذَا صُمْتَ');
+      expect(await arab.evaluate((e) => [e.getAttribute('dir'), getComputedStyle(e).fontFamily])).toEqual([
+        'rtl',
+        'Amiri, AmiriQuran, serif',
+      ]);
+      expect(await kartu.innerText()).toContain(
+        'berpuasalah pada tanggal tiga belas, empat belas, dan lima belas',
+      );
+      expect(await kartu.locator('.tag-butir').innerText()).toBe('terjemah draf');
+      expect(await kartu.locator('.baris-sumber').innerText()).toBe(
+        'Sumber: HR. at-Tirmidzi no. 761 · Derajat: hasan menurut at-Tirmidzi',
+      );
+      expect(await isi.innerText()).not.toContain('belum dimuat di kartu ini');
+      await k(h, 'dalil-jumat-tunggal').locator('[role="button"]').click();
+      await expect
+        .poll(() => k(h, 'dalil-butir-jumat-tunggal-pu-h-08').locator('.baris-sumber').innerText())
+        .toBe('Sumber: HR. al-Bukhari no. 1985 dan Muslim no. 1144 · lafaz Muslim');
+      // A rule's note shows without its draft mark.
       await k(h, 'dalil-daud').locator('[role="button"]').click();
       await expect
-        .poll(() => k(h, 'dalil-daud').locator('.baris-lipat-isi').innerText())
-        .toContain('Puasa sunnah yang paling dicintai Allah');
-      expect(await k(h, 'dalil-daud').locator('.baris-lipat-isi').innerText()).not.toContain('draf');
+        .poll(() => k(h, 'dalil-daud').locator('.baris-lipat-isi p').first().innerText())
+        .toBe('Puasa sunnah yang paling dicintai Allah');
       expect(await teks(h, 'dalil-sumber')).toContain('Terjemah = draf.');
 
       await k(h, 'kal-tab-kalender').click();
@@ -282,8 +302,10 @@ describe('the calendar page', () => {
     // The Monday rule points at the menu's approved ayah, at an unshown draft and at no item at all.
     const menu = JSON.parse(readFileSync(`${FOLDER_DIST}/assets/data/bacaan/puasa-sunnah.json`, 'utf8')) as {
       jadwal: { aturan: { kode: string; dalil: string[] }[] };
+      butir: { id: string; status: string }[];
     };
     menu.jadwal.aturan.find((a) => a.kode === 'senin')!.dalil = ['pu-01', 'pu-h-02', 'tidak-ada'];
+    menu.butir.find((b) => b.id === 'pu-h-02')!.status = 'DRAF';
     const lain = await jalankanPeladen(undefined, (jalur) =>
       jalur.endsWith('/assets/data/bacaan/puasa-sunnah.json')
         ? { status: 200, isi: JSON.stringify(menu) }
