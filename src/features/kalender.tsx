@@ -186,7 +186,8 @@ function Bulan({ geser, setGeser }: { geser: number; setGeser: (n: number) => vo
           <IonIcon slot="icon-only" icon={chevronBack} />
         </IonButton>
         <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
-          <div data-kunci="kal-bulan" style={{ fontSize: '1.25rem', fontWeight: 700 }}>
+          {/* When the month does not fit one line its year keeps to the second: never a lone "H". */}
+          <div data-kunci="kal-bulan" style={{ fontSize: '1.25rem', fontWeight: 700, textWrap: 'balance' }}>
             {b.judul}
           </div>
           <div data-kunci="kal-rentang" style={{ ...KECIL, fontSize: '0.8125rem', whiteSpace: 'nowrap' }}>
