@@ -140,17 +140,124 @@ interface Sumber {
 }
 
 /**
+ * A private copy of a JSON value as it was written: what a later value is compared against to
+ * tell whether its text would be the same. Arrays and plain objects are copied; anything whose
+ * text JSON.stringify could make in another way (a `toJSON`, another prototype) has no copy.
+ */
+type Salinan = unknown;
+class SalinanDaftar {
+  constructor(readonly isi: readonly Salinan[]) {}
+}
+class SalinanObjek {
+  constructor(
+    readonly kunci: readonly string[],
+    readonly nilai: readonly Salinan[],
+  ) {}
+}
+const TAK_TERSALIN = Symbol('tak tersalin');
+
+function polos(v: object): boolean {
+  const proto: unknown = Object.getPrototypeOf(v);
+  return (proto === Object.prototype || proto === null) && !Object.hasOwn(v, 'toJSON');
+}
+
+function salin(v: unknown): Salinan {
+  if (typeof v !== 'object' || v === null) return v;
+  if (Array.isArray(v)) {
+    if (Object.getPrototypeOf(v) !== Array.prototype) return TAK_TERSALIN;
+    const isi: Salinan[] = [];
+    for (let i = 0; i < v.length; i++) {
+      const e = salin(v[i]);
+      if (e === TAK_TERSALIN) return TAK_TERSALIN;
+      isi.push(e);
+    }
+    return new SalinanDaftar(isi);
+  }
+  if (!polos(v)) return TAK_TERSALIN;
+  const kunci = Object.keys(v);
+  const nilai: Salinan[] = [];
+  for (const k of kunci) {
+    const e = salin((v as Record<string, unknown>)[k]);
+    if (e === TAK_TERSALIN) return TAK_TERSALIN;
+    nilai.push(e);
+  }
+  return new SalinanObjek(kunci, nilai);
+}
+
+/** Whether `v` is the value `s` is a copy of: same keys in the same order, same values. */
+function sama(v: unknown, s: Salinan): boolean {
+  if (typeof s !== 'object' || s === null) return v === s && s !== TAK_TERSALIN;
+  if (typeof v !== 'object' || v === null) return false;
+  if (s instanceof SalinanObjek) {
+    if (Array.isArray(v) || !polos(v)) return false;
+    // Own enumerable keys in their order, as JSON.stringify walks them.
+    let i = 0;
+    for (const k in v) {
+      if (!Object.hasOwn(v, k) || k !== s.kunci[i]) return false;
+      const a = (v as Record<string, unknown>)[k];
+      const b = s.nilai[i++];
+      if (a !== b && (typeof b !== 'object' || !sama(a, b))) return false;
+    }
+    return i === s.kunci.length;
+  }
+  const isi = (s as SalinanDaftar).isi;
+  if (!Array.isArray(v) || Object.getPrototypeOf(v) !== Array.prototype || v.length !== isi.length)
+    return false;
+  for (let i = 0; i < isi.length; i++) {
+    const a: unknown = v[i];
+    const b = isi[i];
+    if (a !== b && (typeof b !== 'object' || !sama(a, b))) return false;
+  }
+  return true;
+}
+
+/** One entry a save was given: a copy of its value, its text, and whether the reader reads it. */
+interface EntriDikenal {
+  salinan: Salinan;
+  teks: string;
+  bisa: boolean;
+}
+
+/**
  * What is known of one whole stored list text under one reader: which of its entries the reader
- * cannot read, by position, and which entry texts it can. A pure function of text and reader, so it
- * holds for as long as the store still holds that very text.
+ * cannot read, by position, and the entries the save was given. A pure function of text and
+ * reader, so it holds for as long as the store still holds that very text; the entries' texts and
+ * readability hold for as long as the reader is the same.
  */
 interface KenalDaftar {
   teks: string;
   baca: Pembaca<unknown>;
   /** The unreadable entries, by rising position in the stored list. */
   rusak: { posisi: number; teks: string }[];
-  /** The readable entry texts in their order, so a save re-reads only the entries that changed. */
-  baik: string[];
+  /** The entries the save was given, in their order, so a save writes anew only what changed. */
+  entri: EntriDikenal[];
+}
+
+/**
+ * For each new entry, the entry of the save before that holds the same value: looked for at the
+ * same place, or one place on either side once an entry was added or removed before it.
+ */
+function cariSama(entri: readonly unknown[], lama: readonly EntriDikenal[]): (EntriDikenal | undefined)[] {
+  const hasil: (EntriDikenal | undefined)[] = [];
+  const coba = (e: unknown, k: number): EntriDikenal | undefined => {
+    const l = lama[k];
+    return l !== undefined && sama(e, l.salinan) ? l : undefined;
+  };
+  let geser = 0;
+  for (let j = 0; j < entri.length; j++) {
+    const e = entri[j];
+    let ketemu = coba(e, j + geser);
+    if (ketemu === undefined) {
+      ketemu = coba(e, j + geser + 1);
+      if (ketemu !== undefined) geser++;
+      else {
+        ketemu = coba(e, j + geser - 1);
+        if (ketemu !== undefined) geser--;
+      }
+    }
+    hasil.push(ketemu);
+  }
+  return hasil;
 }
 
 export class JsonTersimpan {
@@ -324,18 +431,22 @@ export class JsonTersimpan {
     baca: Pembaca<T>,
     ubahRusak: (teks: string) => string = (t) => t,
   ): RencanaTulis {
-    const hasil = entri.map((e) => JSON.stringify(e));
+    const kenal = this.kenal.get(kunci);
+    // An entry of the same value as one the save before was given has that one's text, and is
+    // readable as that one was under the same reader: only the entries that changed are written
+    // and read anew.
+    const lama = kenal?.baca === baca ? cariSama(entri, kenal.entri) : [];
+    const milik = entri.map((e, j): string | undefined => lama[j]?.teks ?? JSON.stringify(e));
+    const hasil = [...milik];
     const s = this.sumber(kunci);
     const gabung = (): string => `[${hasil.join(',')}]`;
     if (!s) return { teks: gabung(), cadangan: this.nilaiAsing(kunci) };
     const cadangan = s.mentah ? undefined : s.teks;
-    const kenal = this.kenal.get(kunci);
     let rusak: { posisi: number; teks: string }[];
-    let baikLama: string[];
+    let baikLama: string[] | undefined;
     if (kenal && !s.mentah && kenal.teks === s.teks && kenal.baca === baca) {
       // The store still holds the text this object wrote: its unreadable entries are known.
       rusak = kenal.rusak;
-      baikLama = kenal.baik;
     } else {
       let bagian = pecahDaftarJson(s.teks);
       let utuh = true;
@@ -347,28 +458,33 @@ export class JsonTersimpan {
         utuh = false;
       }
       rusak = [];
-      baikLama = [];
+      const baik: string[] = [];
       bagian.forEach((teks, posisi) => {
-        if (terbaca(teks, baca)) baikLama.push(teks);
+        if (terbaca(teks, baca)) baik.push(teks);
         else rusak.push({ posisi, teks });
       });
       if (!utuh) {
         for (const r of rusak) hasil.splice(Math.min(r.posisi, hasil.length), 0, ubahRusak(r.teks));
         return { teks: gabung(), cadangan };
       }
+      baikLama = baik;
     }
     // Which entries of the new text can be read, for the save after this one: an entry written as
     // it stood, at its place or anywhere else, is known readable without reading it again.
-    let dikenal = hasil.every((t) => typeof t === 'string');
+    let dikenal = milik.every((t) => typeof t === 'string');
     const bisa: boolean[] = [];
     if (dikenal) {
       let lamaSemua: Set<string> | undefined;
-      hasil.forEach((t, j) => {
+      milik.forEach((t, j) => {
+        const l = lama[j];
+        if (l !== undefined) return void bisa.push(l.bisa);
+        if (baikLama === undefined) return void bisa.push(terbaca(t!, baca));
         if (t === baikLama[j]) return void bisa.push(true);
         lamaSemua ??= new Set(baikLama);
-        bisa.push(lamaSemua.has(t) || terbaca(t, baca));
+        bisa.push(lamaSemua.has(t!) || terbaca(t!, baca));
       });
     }
+    const bisaMilik = [...bisa];
     for (const r of rusak) {
       const posisi = Math.min(r.posisi, hasil.length);
       const teks = ubahRusak(r.teks);
@@ -380,12 +496,13 @@ export class JsonTersimpan {
     const teks = gabung();
     if (dikenal) {
       const rusakBaru: { posisi: number; teks: string }[] = [];
-      const baikBaru: string[] = [];
-      hasil.forEach((t, posisi) => {
-        if (bisa[posisi]) baikBaru.push(t.trim());
-        else rusakBaru.push({ posisi, teks: t.trim() });
+      bisa.forEach((b, posisi) => {
+        if (!b) rusakBaru.push({ posisi, teks: hasil[posisi]!.trim() });
       });
-      this.kenal.set(kunci, { teks, baca, rusak: rusakBaru, baik: baikBaru });
+      const entriBaru = milik.map(
+        (t, j): EntriDikenal => lama[j] ?? { salinan: salin(entri[j]), teks: t!, bisa: bisaMilik[j]! },
+      );
+      this.kenal.set(kunci, { teks, baca, rusak: rusakBaru, entri: entriBaru });
     } else this.kenal.delete(kunci);
     return { teks };
   }

@@ -76,6 +76,89 @@ describe('successive list saves', () => {
     expect(hasil).toEqual(harap);
   });
 
+  // Each step gives the next entries from the ones saved before, often the same objects changed
+  // in place: the stored text is always what the entries are now.
+  type Langkah = (sebelum: unknown[]) => unknown[];
+  const ubah =
+    (f: (e: Record<string, unknown>[]) => void): Langkah =>
+    (x) => {
+      f(x as Record<string, unknown>[]);
+      return x;
+    };
+  it.each<[string, unknown[], Langkah[]]>([
+    [
+      'an entry changed in place after it was saved',
+      [{ n: 1 }, { n: 2, d: [1, { a: 1 }] }],
+      [
+        ubah((x) => void (x[0]!.n = 5)),
+        ubah((x) => void ((x[1]!.d as unknown[])[1] = { a: 2 })),
+        ubah((x) => void (x[1]!.d as unknown[]).push(3)),
+      ],
+    ],
+    [
+      'entries added, removed and moved',
+      [{ n: 1 }, { n: 2 }, { n: 3 }, { n: 4 }],
+      [
+        (x) => [{ n: 0 }, ...x],
+        (x) => [...x.slice(0, 2), ...x.slice(3)],
+        (x) => [...x].reverse(),
+        (x) => [...x, { n: 4 }, { n: 4 }],
+        (x) => x.slice(2),
+      ],
+    ],
+    [
+      'the same values with their keys in another order, or a key left undefined',
+      [{ n: 1, a: 'x' }, { n: 2 }],
+      [
+        () => [{ a: 'x', n: 1 }, { n: 2 }],
+        () => [
+          { a: 'x', n: 1 },
+          { n: 2, b: undefined },
+        ],
+        () => [{ a: 'x', n: 1 }, { n: 2 }],
+      ],
+    ],
+    [
+      'values whose text comes from a toJSON',
+      [
+        { n: 1, w: new Date(0) },
+        { n: 2, toJSON: () => ({ n: 3 }) },
+      ],
+      [
+        () => [
+          { n: 1, w: new Date(1000) },
+          { n: 2, toJSON: () => ({ n: 4 }) },
+        ],
+        (x) => x,
+      ],
+    ],
+    [
+      'a "__proto__" key read from JSON',
+      [JSON.parse('{"n":1,"__proto__":{"n":2}}')],
+      [() => [JSON.parse('{"n":1,"__proto__":{"n":3}}')], () => [{ n: 1 }]],
+    ],
+  ])('%s', async (_judul, awal, langkah) => {
+    const { p, json } = await buka('[]');
+    let entri = awal;
+    await json.tulisDaftar('daftar', entri, baca);
+    expect(p.getString('daftar')).toBe(JSON.stringify(entri));
+    for (const l of langkah) {
+      entri = l(entri);
+      await json.tulisDaftar('daftar', entri, baca);
+      expect(p.getString('daftar')).toBe(JSON.stringify(entri));
+    }
+  });
+
+  it('keeps an unreadable entry in place while the entries around it change', async () => {
+    const { p, json } = await buka('[{"n":1},{"x":"lama"},{"n":2}]');
+    const entri = [{ n: 1 }, { n: 2 }];
+    await json.tulisDaftar('daftar', entri, baca);
+    entri[1]!.n = 7;
+    await json.tulisDaftar('daftar', entri, baca);
+    await json.tulisDaftar('daftar', [{ n: 0 }, ...entri], baca);
+    expect(p.getString('daftar')).toBe('[{"n":0},{"x":"lama"},{"n":1},{"n":7}]');
+  });
+
   it('reads the list afresh when another writer changed it between saves', async () => {
     const { p, json } = await buka('[{"n":1}]');
     await json.tulisDaftar('daftar', [{ n: 1 }], baca);
