@@ -1,10 +1,10 @@
 // The quarter badge of the ayah cards and the page "Pembagian Juz", which lists the 30 juz and
 // takes the reading tab to the first page of one.
 import type { CSSProperties } from 'react';
-import { IonItem, IonLabel } from '@ionic/react';
 import { daftarJuz, kataPembuka, type InfoJuz } from '../core/juz';
 import type { Mushaf } from '../core/mushaf';
 import { appState, navKey } from '../global';
+import { BarisItem } from './baris';
 import { HalamanSub, useTinggiBaris } from './lipat';
 import { useWarnaVela } from './warna';
 
@@ -56,6 +56,15 @@ function barisJuz(mushaf: Mushaf): readonly BarisJuz[] {
 
 const PUDAR = 'linear-gradient(to left, #000 70%, transparent)';
 
+const LABEL_JUZ: CSSProperties = { margin: '8px 0' };
+const JUDUL_JUZ: CSSProperties = {
+  fontWeight: 600,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+const HALAMAN_JUZ: CSSProperties = { fontSize: '0.875rem', color: 'var(--vela-teks-varian)' };
+
 function BarisSatuJuz({ baris, kini }: { baris: BarisJuz; kini: number }) {
   const w = useWarnaVela();
   const tinggi = useTinggiBaris();
@@ -66,11 +75,9 @@ function BarisSatuJuz({ baris, kini }: { baris: BarisJuz; kini: number }) {
     navKey.pop().catch((e: unknown) => console.warn('halaman gagal ditutup: ', e));
   };
   return (
-    <IonItem
-      button
-      detail={false}
-      lines="none"
-      data-kunci={`juz-${info.nomor}`}
+    <BarisItem
+      garis={false}
+      kunci={`juz-${info.nomor}`}
       aria-current={sorot ? 'true' : undefined}
       onClick={buka}
       style={
@@ -80,55 +87,54 @@ function BarisSatuJuz({ baris, kini }: { baris: BarisJuz; kini: number }) {
           '--padding-start': '14px',
           '--inner-padding-end': '14px',
           borderRadius: 16,
-          overflow: 'hidden',
           marginBottom: 8,
         } as CSSProperties
       }
+      gayaLabel={LABEL_JUZ}
+      mulai={
+        <div
+          style={{
+            width: 40,
+            height: 40,
+            flex: 'none',
+            borderRadius: 12,
+            background: w.kartu,
+            color: w.aksen,
+            fontWeight: 700,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            marginInlineEnd: 14,
+          }}
+        >
+          {info.nomor}
+        </div>
+      }
+      akhir={
+        <div
+          className="teks-arab"
+          dir="rtl"
+          lang="ar"
+          style={{
+            fontSize: '18px',
+            color: w.aksen,
+            maxWidth: 104,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            maskImage: PUDAR,
+            WebkitMaskImage: PUDAR,
+            marginInlineStart: 8,
+          }}
+        >
+          {baris.kata}
+        </div>
+      }
     >
-      <div
-        slot="start"
-        style={{
-          width: 40,
-          height: 40,
-          borderRadius: 12,
-          background: w.kartu,
-          color: w.aksen,
-          fontWeight: 700,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          marginInlineEnd: 14,
-        }}
-      >
-        {info.nomor}
+      <div style={JUDUL_JUZ}>{baris.judul}</div>
+      <div style={HALAMAN_JUZ}>
+        {`hal. ${info.halamanAwal}–${info.halamanAkhir} · hizb ${2 * info.nomor - 1}–${2 * info.nomor}`}
       </div>
-      <IonLabel style={{ margin: '8px 0' }}>
-        <div style={{ fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {baris.judul}
-        </div>
-        <div style={{ fontSize: '0.875rem', color: 'var(--vela-teks-varian)' }}>
-          {`hal. ${info.halamanAwal}–${info.halamanAkhir} · hizb ${2 * info.nomor - 1}–${2 * info.nomor}`}
-        </div>
-      </IonLabel>
-      <div
-        slot="end"
-        className="teks-arab"
-        dir="rtl"
-        lang="ar"
-        style={{
-          fontSize: '18px',
-          color: w.aksen,
-          maxWidth: 104,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          maskImage: PUDAR,
-          WebkitMaskImage: PUDAR,
-          marginInlineStart: 8,
-        }}
-      >
-        {baris.kata}
-      </div>
-    </IonItem>
+    </BarisItem>
   );
 }
 

@@ -8,7 +8,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonItem,
   IonLabel,
   IonList,
   IonPage,
@@ -21,6 +20,7 @@ import {
 import { arrowBack, chevronDown, chevronForward } from 'ionicons/icons';
 import type { AppState } from '../app/state';
 import { appState, navKey } from '../global';
+import { BarisItem } from './baris';
 import { bukaLembar, type Tutup } from './lembar';
 import type { OpsiRute } from './navigasi';
 import { usePemberiTahu } from './pakai_pemberi_tahu';
@@ -252,43 +252,40 @@ const JUMLAH_JUZ = 30;
 const JUMLAH_HALAMAN = 604;
 const TINGGI_TUJUAN = 0.8;
 
+const LINGKARAN_TUJUAN: CSSProperties = {
+  width: 32,
+  height: 32,
+  borderRadius: 16,
+  flex: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  fontSize: '0.75rem',
+  marginInlineEnd: 16,
+};
+const BARIS_TUJUAN = { '--min-height': '60px' } as CSSProperties;
+const ARAB_TUJUAN: CSSProperties = { fontSize: '18px', marginInlineStart: 16 };
+
 function BarisTujuan({ nomor, tutup: pilih }: { nomor: number; tutup: () => void }) {
   const w = useWarnaVela();
   const s = appState.mushaf.surah[nomor - 1]!;
   return (
-    <IonItem
-      button
-      detail={false}
-      data-kunci={`tujuan-surah-${s.nomor}`}
-      style={{ '--min-height': '60px' } as CSSProperties}
+    <BarisItem
+      kunci={`tujuan-surah-${s.nomor}`}
+      style={BARIS_TUJUAN}
       onClick={pilih}
+      mulai={<div style={{ ...LINGKARAN_TUJUAN, background: w.kartu }}>{s.nomor}</div>}
+      akhir={
+        <span className="teks-arab" style={ARAB_TUJUAN}>
+          {s.namaArab}
+        </span>
+      }
     >
-      <div
-        slot="start"
-        style={{
-          width: 32,
-          height: 32,
-          borderRadius: 16,
-          background: w.kartu,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: '0.75rem',
-          marginInlineEnd: 16,
-        }}
-      >
-        {s.nomor}
-      </div>
-      <IonLabel>
-        <h3>{s.namaLatin}</h3>
-        <p>
-          {s.arti} · {s.jumlahAyat} ayat
-        </p>
-      </IonLabel>
-      <span slot="end" className="teks-arab" style={{ fontSize: '18px' }}>
-        {s.namaArab}
-      </span>
-    </IonItem>
+      <h3 className="baris-item-judul">{s.namaLatin}</h3>
+      <p className="baris-item-sub">
+        {s.arti} · {s.jumlahAyat} ayat
+      </p>
+    </BarisItem>
   );
 }
 

@@ -19,6 +19,7 @@ import { checkmarkDoneOutline, chevronForward, close, removeCircleOutline, searc
 import { cocokSurah, surahJuz30 } from '../core/harian';
 import type { Surah } from '../core/model';
 import { appState } from '../global';
+import { useRiak } from './baris';
 import { bukaLembar, type Tutup } from './lembar';
 import { useWarnaVela } from './warna';
 
@@ -253,6 +254,35 @@ export interface PropsPemilihNomor {
   onPilih?: (n: number) => void;
 }
 
+function SelNomor({
+  n,
+  gaya,
+  terpilih,
+  pilih,
+}: {
+  n: number;
+  gaya: CSSProperties;
+  terpilih: boolean;
+  pilih: () => void;
+}) {
+  // Hundreds of cells: each makes its ripple only when touched.
+  const { riak, onPointerDown } = useRiak();
+  return (
+    <button
+      type="button"
+      className="ion-activatable"
+      data-kunci={`ayat-${n}`}
+      aria-pressed={terpilih}
+      style={gaya}
+      onClick={pilih}
+      onPointerDown={onPointerDown}
+    >
+      {n}
+      {riak}
+    </button>
+  );
+}
+
 /** A grid of the numbers `dari` to `sampai`. */
 export function PemilihNomor({ judul, dari, sampai, nilai, keterangan, onPilih }: PropsPemilihNomor) {
   const tutup = useTutup();
@@ -289,18 +319,13 @@ export function PemilihNomor({ judul, dari, sampai, nilai, keterangan, onPilih }
           }}
         >
           {nomor.map((n) => (
-            <button
+            <SelNomor
               key={n}
-              type="button"
-              className="ion-activatable"
-              data-kunci={`ayat-${n}`}
-              aria-pressed={n === nilai}
-              style={sel(n === nilai)}
-              onClick={() => (onPilih ? onPilih(n) : tutup(n))}
-            >
-              {n}
-              <IonRippleEffect />
-            </button>
+              n={n}
+              gaya={sel(n === nilai)}
+              terpilih={n === nilai}
+              pilih={() => (onPilih ? onPilih(n) : tutup(n))}
+            />
           ))}
         </div>
       </GulirLembar>

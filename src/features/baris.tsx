@@ -1,0 +1,91 @@
+// Rows of long lists as plain elements drawn like Ionic's item: a sheet of 114 surahs or a page
+// of 30 juz would otherwise carry a web component with its own shadow tree for every row, and a
+// slow phone feels it each time the list opens. The ripple is made at a row's first touch.
+import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { IonRippleEffect } from '@ionic/react';
+import './baris.css';
+
+/**
+ * The ripple of a plain tappable element, made when a pointer first comes down on it: Ionic
+ * looks for it a moment after the touch begins, so the first tap ripples as every later one.
+ */
+export function useRiak(): { riak: ReactNode; onPointerDown: () => void } {
+  const [ada, setAda] = useState(false);
+  return { riak: ada ? <IonRippleEffect /> : null, onPointerDown: () => setAda(true) };
+}
+
+/** Enter and Space act as a tap, as on a button. */
+export function tombolKeyboard(ketuk: () => void): (e: KeyboardEvent) => void {
+  return (e) => {
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      ketuk();
+    }
+  };
+}
+
+export interface PropsBarisItem {
+  kunci?: string;
+  onClick: () => void;
+  /** Before the label, as an item's start slot. */
+  mulai?: ReactNode;
+  /** After the label, as an item's end slot. */
+  akhir?: ReactNode;
+  /** The line under the row; off as an item's lines="none". */
+  garis?: boolean;
+  className?: string;
+  /** Item variables (`--min-height`, `--background`, `--padding-start`, `--inner-padding-end`) and more. */
+  style?: CSSProperties;
+  /** Replaces the label's own margins and the like, as a style on an item's label. */
+  gayaLabel?: CSSProperties;
+  'aria-current'?: 'true';
+  'aria-selected'?: boolean;
+  children: ReactNode;
+}
+
+/** A tappable row with a label between a start and an end, drawn as an md item with a button. */
+export function BarisItem({
+  kunci,
+  onClick,
+  mulai,
+  akhir,
+  garis = true,
+  className,
+  style,
+  gayaLabel,
+  children,
+  ...aria
+}: PropsBarisItem) {
+  const { riak, onPointerDown } = useRiak();
+  const kelas = [
+    'baris-item',
+    'ion-activatable',
+    'ion-focusable',
+    garis ? '' : 'tanpa-garis',
+    className ?? '',
+  ]
+    .filter((k) => k !== '')
+    .join(' ');
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className={kelas}
+      data-kunci={kunci}
+      style={style}
+      onClick={onClick}
+      onKeyDown={tombolKeyboard(onClick)}
+      onPointerDown={onPointerDown}
+      {...aria}
+    >
+      {mulai}
+      <div className="baris-item-dalam">
+        <div className="baris-item-label" style={gayaLabel}>
+          {children}
+        </div>
+        {akhir}
+      </div>
+      {riak}
+    </div>
+  );
+}
