@@ -19,7 +19,7 @@ import { checkmarkDoneOutline, chevronForward, close, removeCircleOutline, searc
 import { cocokSurah, surahJuz30 } from '../core/harian';
 import type { Surah } from '../core/model';
 import { appState } from '../global';
-import { useRiak } from './baris';
+import { BarisItem, useRiak } from './baris';
 import { bukaLembar, type Tutup } from './lembar';
 import { useWarnaVela } from './warna';
 
@@ -68,6 +68,7 @@ function useTutup(): Tutup<unknown> {
 
 const JUDUL: CSSProperties = { fontSize: '1.25rem', fontWeight: 500, margin: '16px 16px 8px' };
 const SATU_BARIS: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const ARAB_AKHIR: CSSProperties = { fontSize: '18px', marginInlineStart: 16 };
 
 function KolomCari({ teks, saatUbah }: { teks: string; saatUbah: (t: string) => void }) {
   return (
@@ -124,42 +125,50 @@ function BarisSurah({ surah, terpilih, saatKetuk, centang }: PropsBarisSurah) {
     '--min-height': '60px',
     '--background': terpilih ? w.kartuSorot : undefined,
   } as CSSProperties;
+  if (centang === undefined) {
+    return (
+      <BarisItem
+        kunci={`surah-${surah.nomor}`}
+        className={terpilih ? 'terpilih' : undefined}
+        aria-selected={terpilih}
+        style={gaya}
+        onClick={saatKetuk}
+        mulai={<div style={lingkaran}>{surah.nomor}</div>}
+        akhir={
+          <span className="teks-arab" style={ARAB_AKHIR}>
+            {surah.namaArab}
+          </span>
+        }
+      >
+        <h3 className="baris-item-judul" style={{ color: terpilih ? w.aksen : undefined }}>
+          {surah.namaLatin}
+        </h3>
+        <p className="baris-item-sub" style={SATU_BARIS}>
+          {surah.jumlahAyat} ayat · {surah.arti}
+        </p>
+      </BarisItem>
+    );
+  }
   return (
     <IonItem
-      button={centang === undefined}
       detail={false}
       data-kunci={`surah-${surah.nomor}`}
       className={terpilih ? 'terpilih' : undefined}
       aria-selected={terpilih}
       style={gaya}
-      // With a checkbox the row's tap reaches the checkbox, which reports the change once.
-      onClick={centang === undefined ? saatKetuk : undefined}
     >
+      {/* The row's tap reaches the checkbox, which reports the change once. */}
       <div slot="start" style={lingkaran}>
         {surah.nomor}
       </div>
-      {centang === undefined ? (
-        <>
-          <IonLabel>
-            <h3 style={{ color: terpilih ? w.aksen : undefined }}>{surah.namaLatin}</h3>
-            <p style={SATU_BARIS}>
-              {surah.jumlahAyat} ayat · {surah.arti}
-            </p>
-          </IonLabel>
-          <span slot="end" className="teks-arab" style={{ fontSize: '18px' }}>
-            {surah.namaArab}
-          </span>
-        </>
-      ) : (
-        <IonCheckbox checked={centang} onIonChange={saatKetuk} justify="space-between">
-          <div style={{ whiteSpace: 'normal' }}>
-            <div style={{ fontSize: '1rem', color: terpilih ? w.aksen : undefined }}>{surah.namaLatin}</div>
-            <div style={{ ...SATU_BARIS, fontSize: '0.875rem', color: 'var(--vela-teks-varian)' }}>
-              {surah.jumlahAyat} ayat · {surah.arti}
-            </div>
+      <IonCheckbox checked={centang} onIonChange={saatKetuk} justify="space-between">
+        <div style={{ whiteSpace: 'normal' }}>
+          <div style={{ fontSize: '1rem', color: terpilih ? w.aksen : undefined }}>{surah.namaLatin}</div>
+          <div style={{ ...SATU_BARIS, fontSize: '0.875rem', color: 'var(--vela-teks-varian)' }}>
+            {surah.jumlahAyat} ayat · {surah.arti}
           </div>
-        </IonCheckbox>
-      )}
+        </div>
+      </IonCheckbox>
     </IonItem>
   );
 }

@@ -309,7 +309,7 @@ describe('pickers', () => {
     await h.evaluate(() => window.ujiPotongan.pilihSurah('Pilih surah', 2));
     const baris = h.locator('ion-modal [data-kunci^="surah-"]');
     await expect.poll(() => baris.count()).toBe(114);
-    expect(await h.locator('ion-modal ion-item.terpilih').getAttribute('data-kunci')).toBe('surah-2');
+    expect(await h.locator('ion-modal .terpilih').getAttribute('data-kunci')).toBe('surah-2');
     const cari = h.locator(`${kunci('cari-surah')} input`);
     await cari.fill('zzz');
     await expect.poll(() => baris.count()).toBe(0);
@@ -326,7 +326,7 @@ describe('pickers', () => {
     const { h } = s;
     await h.evaluate(() => window.ujiPotongan.pilihSurah('Pilih surah', 115));
     await h.locator(kunci('surah-1')).waitFor();
-    expect(await h.locator('ion-modal ion-item.terpilih').count()).toBe(0);
+    expect(await h.locator('ion-modal .terpilih').count()).toBe(0);
     await tutupLembar(h);
     expect(await hasil(h)).toBe('(tidak ada)');
   });
