@@ -58,10 +58,12 @@ interface OpsiSesi {
   lebar?: number;
   b?: Browser;
   /**
-   * The prompt is closed without an answer, so the site may ask again. Headless Chromium blocks
-   * every prompt for good, so this one is played by the page's own API.
+   * How the microphone is refused. "ditutup": the prompt is closed without an answer, so the site
+   * may ask again; "ditolakDiTanya": the prompt is refused and the browser remembers it; both are
+   * played by the page's own API, as headless Chromium shows no prompt to answer (the packaged one
+   * not even a refusal). "diblokir": the browser's setting for the site blocks it.
    */
-  ditutup?: boolean;
+  izin?: 'ditutup' | 'ditolakDiTanya' | 'diblokir';
   /** Audio keys the recitation service does not have. */
   hilang?: readonly string[];
 }
@@ -71,7 +73,7 @@ async function buka({
   skema = 'light',
   lebar = 412,
   b = peramban,
-  ditutup = false,
+  izin,
   hilang = [],
 }: OpsiSesi = {}): Promise<Sesi> {
   const ctx = await b.newContext({
@@ -88,14 +90,19 @@ async function buka({
     },
     { panduan_baterai_v1: { t: 'b', v: true }, ...simpan } satisfies Record<string, NilaiSimpan>,
   );
-  if (ditutup) {
-    await ctx.addInitScript(() => {
+  if (izin === 'ditutup' || izin === 'ditolakDiTanya') {
+    await ctx.addInitScript((ingat) => {
+      let keadaan: PermissionState = 'prompt';
       const tanya = navigator.permissions.query.bind(navigator.permissions);
       navigator.permissions.query = async (d) =>
-        d.name === ('microphone' as PermissionName) ? ({ state: 'prompt' } as PermissionStatus) : tanya(d);
-      navigator.mediaDevices.getUserMedia = () =>
-        Promise.reject(new DOMException('Permission dismissed', 'NotAllowedError'));
-    });
+        d.name === ('microphone' as PermissionName) ? ({ state: keadaan } as PermissionStatus) : tanya(d);
+      navigator.mediaDevices.getUserMedia = () => {
+        if (ingat) keadaan = 'denied';
+        return Promise.reject(
+          new DOMException(ingat ? 'Permission denied' : 'Permission dismissed', 'NotAllowedError'),
+        );
+      };
+    }, izin === 'ditolakDiTanya');
   }
   const audio: string[] = [];
   await ctx.route(`${LAYANAN_AUDIO}**`, async (route) => {
@@ -109,6 +116,18 @@ async function buka({
   const galat: string[] = [];
   h.on('pageerror', (e) => galat.push(e.message));
   await h.goto(peladen.url);
+  if (izin === 'diblokir') {
+    // The browser holds the setting while this session stays open, so it is left open.
+    const { targetInfo } = await (await ctx.newCDPSession(h)).send('Target.getTargetInfo');
+    await (
+      await b.newBrowserCDPSession()
+    ).send('Browser.setPermission', {
+      permission: { name: 'microphone' },
+      setting: 'denied',
+      origin: new URL(peladen.url).origin,
+      browserContextId: targetInfo.browserContextId,
+    });
+  }
   await h.locator(k('ubin-quran')).click({ timeout: 30_000 });
   await h.locator(k('tab-baca')).click();
   await h.locator('[data-kunci^="halaman-"] .kartu-baca').first().waitFor({ timeout: 30_000 });
@@ -414,17 +433,28 @@ describe('recorded recitations', () => {
   });
 
   it.each([
-    ['refused', 'Izin mikrofon diperlukan untuk merekam setoran.', false],
-    ['refused for good', 'Izin mikrofon ditolak. Buka info aplikasi → Izin → Mikrofon.', true],
-  ])('a microphone %s shows its message and records nothing', async (_, teks, tombol) => {
-    const s = await buka({ b: perambanTanpaIzin, skema: tombol ? 'dark' : 'light', ditutup: !tombol });
+    ['refused', 'Izin mikrofon diperlukan untuk merekam setoran.', false, 'ditutup'],
+    [
+      'refused for good',
+      'Izin mikrofon ditolak. Buka info aplikasi → Izin → Mikrofon.',
+      true,
+      'ditolakDiTanya',
+    ],
+    [
+      'blocked for the site',
+      'Izin mikrofon ditolak. Buka info aplikasi → Izin → Mikrofon.',
+      true,
+      'diblokir',
+    ],
+  ] as const)('a microphone %s shows its message and records nothing', async (_, teks, tombol, izin) => {
+    const s = await buka({ b: perambanTanpaIzin, skema: tombol ? 'dark' : 'light', izin });
     const { h } = s;
     await bukaDariHafalan(h, 'buka-setoran');
     await bukaLipat(h, 'lipat-rekam');
     await h.locator(k('mulaiRekam')).click();
     await expect.poll(() => teksDi(h, k('galat-rekam')), { timeout: 15_000 }).toBe(teks);
     expect(await h.locator(k('bukaInfoAplikasi')).count()).toBe(tombol ? 1 : 0);
-    await foto(h, tombol ? 'setoran-ditolak-permanen-gelap' : 'setoran-ditolak');
+    await foto(h, `setoran-${izin}${tombol ? '-gelap' : ''}`);
     if (tombol) {
       await h.locator(k('bukaInfoAplikasi')).click();
       await pesan(h, 'Izinkan mikrofon untuk situs ini di pengaturan peramban, lalu coba lagi.');
