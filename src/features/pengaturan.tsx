@@ -73,7 +73,10 @@ function BarisIzin({
   );
 }
 
-/** The stored-audio size, counted anew at every build. */
+/**
+ * The stored-audio size, counted when its fold opens (the line mounts then) and at every change of
+ * the app: files written behind the app's back, as by another window, show the next time it opens.
+ */
 function useUkuranAudio(): number | undefined {
   const [ukuran, setUkuran] = useState<number>();
   const versi = usePemberiTahu(appState);
@@ -90,6 +93,15 @@ function useUkuranAudio(): number | undefined {
     };
   }, [versi]);
   return ukuran;
+}
+
+function UkuranAudio() {
+  const ukuran = useUkuranAudio();
+  return (
+    <span style={{ flex: 1 }} data-kunci="ukuran-audio">
+      {`Audio tersimpan di HP: ${ukuran === undefined ? '…' : (ukuran / 1048576).toFixed(1)} MB`}
+    </span>
+  );
 }
 
 async function ujiAlarm(menit: number, masihTampil: () => boolean): Promise<void> {
@@ -118,7 +130,6 @@ export function Pengaturan() {
   usePemberiTahu(appState);
   const masihTampil = useMasihTampil();
   const st = appState;
-  const ukuran = useUkuranAudio();
   const izin = [st.izinNotif, st.izinAlarmTepat, st.izinBaterai, st.izinTampilDiAtas];
   const nIzin = izin.filter(Boolean).length;
   const n = st.notifikasi;
@@ -172,9 +183,7 @@ export function Pengaturan() {
               </p>
               <div style={{ display: 'flex', alignItems: 'center', gap: 10 }} data-kunci="audio-tersimpan">
                 <IonIcon icon={saveOutline} aria-hidden />
-                <span style={{ flex: 1 }} data-kunci="ukuran-audio">
-                  {`Audio tersimpan di HP: ${ukuran === undefined ? '…' : (ukuran / 1048576).toFixed(1)} MB`}
-                </span>
+                <UkuranAudio />
                 <IonButton
                   fill="clear"
                   data-kunci="hapus-audio"

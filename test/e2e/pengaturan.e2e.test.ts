@@ -120,6 +120,7 @@ describe('the settings tab', () => {
 
   it('deletes the stored recitations: the size goes to 0.0 MB', async () => {
     const { ctx, h } = await buka('pengaturan');
+    // Written behind the app's back with the tab open: the fold counts it as it opens.
     await h.evaluate(async () => {
       const akar = await navigator.storage.getDirectory();
       const f = await (
