@@ -133,13 +133,25 @@ describe('the home page', () => {
 
 describe('the first-run step', () => {
   it('leaves the user on the tab they went to, and waits for a start that stays on the home page', async () => {
-    const { konteks, h, galat } = await buka({ bukanPertama: false });
+    // The step comes after the alarm audio is fetched: held, the step waits until the tab is open.
+    let lepas!: () => void;
+    const tahan = new Promise<void>((ok) => (lepas = ok));
+    const { konteks, h, galat } = await buka({
+      bukanPertama: false,
+      konteks: async (k) => {
+        await k.route('https://everyayah.com/data/**', async (r) => {
+          await tahan;
+          await r.fulfill({ status: 404, body: '' });
+        });
+      },
+    });
     const kerangka = h.locator('[data-kunci="kerangka"]');
     // Before the step runs: the home page is still there to tap.
     await h.locator('[data-kunci="ubin-quran"]').click();
     await h.locator('[data-kunci="tab-baca"]').click();
     await expect.poll(() => kerangka.getAttribute('data-tab')).toBe('baca');
-    // Well past the time the step takes at start.
+    lepas();
+    // Well past the time the step takes once the audio is answered.
     await h.waitForTimeout(5000);
     expect(await kerangka.getAttribute('data-tab')).toBe('baca');
     expect(await h.evaluate(() => localStorage.getItem('pelantu:panduan_baterai_v1'))).toBeNull();
