@@ -1,18 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { bukaPeramban } from './peramban';
-import { jalankanPeladen, type Peladen } from './peladen';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { catatGalat, pakaiPeramban, tungguLipat } from './bersama';
 
-let peramban: Browser;
-let peladen: Peladen;
-beforeAll(async () => {
-  peramban = await bukaPeramban();
-  peladen = await jalankanPeladen();
-});
-afterAll(async () => {
-  await peramban?.close();
-  await peladen?.tutup();
-});
+const uji = pakaiPeramban();
 
 // Friday 30 January 2026, 06:00 in Jakarta.
 const SEKARANG = new Date('2026-01-30T06:00:00+07:00');
@@ -30,12 +20,11 @@ const REKAM_GETAR = `
 async function buka(
   awal: Record<string, string> = {},
 ): Promise<{ konteks: BrowserContext; h: Page; galat: string[] }> {
-  const konteks = await peramban.newContext({ viewport: { width: 412, height: 915 }, timezoneId: ZONA });
+  const konteks = await uji.peramban.newContext({ viewport: { width: 412, height: 915 }, timezoneId: ZONA });
   konteks.setDefaultTimeout(10000);
-  await konteks.grantPermissions(['notifications'], { origin: new URL(peladen.url).origin });
+  await konteks.grantPermissions(['notifications'], { origin: new URL(uji.peladen.url).origin });
   const h = await konteks.newPage();
-  const galat: string[] = [];
-  h.on('pageerror', (e) => galat.push(e.message));
+  const galat = catatGalat(h);
   // The clock stands still; timers keep running so that the pages' animations finish.
   await h.clock.setFixedTime(SEKARANG);
   // Only on the first load: a reload must see what the app stored itself.
@@ -47,7 +36,7 @@ async function buka(
       localStorage.setItem(`pelantu:${k}`, JSON.stringify({ t: 's', v }));
   }, awal);
   await h.addInitScript(REKAM_GETAR);
-  await h.goto(peladen.url);
+  await h.goto(uji.peladen.url);
   await h.locator('[data-kunci="beranda"]').waitFor({ state: 'attached', timeout: 20000 });
   return { konteks, h, galat };
 }
@@ -181,6 +170,7 @@ describe('arranging habits', () => {
     try {
       await kunci(h, 'ubin-mutabaah').click();
       await kunci(h, 'mutabaah-atur').locator('.baris-lipat-kepala').click();
+      await tungguLipat(kunci(h, 'mutabaah-atur'));
       await kunci(h, 'tambah-kebiasaan').click();
       const isian = kunci(h, 'nama-kebiasaan').locator('input');
       await isian.fill('   ');

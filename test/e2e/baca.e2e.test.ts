@@ -1,8 +1,8 @@
 // The reading tab in Chromium, reached from the home page of the built app on the real Qur'an
 // files, with the recitation service answered by a silent MP3 through request interception.
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import {
   buatKode,
   hariDari,
@@ -13,40 +13,30 @@ import {
 } from '../../src/core/baca_berurutan';
 import { PengaturanTampilan } from '../../src/core/tampilan';
 import { PASANGAN_WARNA } from '../../src/features/warna';
-import { jalankanPeladen, type Peladen } from './peladen';
-import { bukaPeramban } from './peramban';
-
-/** Silent MPEG-1 Layer III frames (32 kbit/s, 44.1 kHz, mono), 1152 samples each. */
-function mp3Sunyi(bingkai: number): Buffer {
-  const ukuran = 104;
-  const isi = Buffer.alloc(ukuran * bingkai);
-  for (let i = 0; i < bingkai; i++) isi.set([0xff, 0xfb, 0x10, 0xc0], i * ukuran);
-  return isi;
-}
+import { jalankanPeladen } from './peladen';
+import {
+  benih,
+  bukaLipat,
+  catatGalat,
+  ikutiSorotan,
+  k,
+  LAYANAN_AUDIO,
+  mp3Sunyi,
+  pakaiPeramban,
+  pesan,
+  tutup,
+} from './bersama';
 
 /** About six seconds: long enough for the timed words of 1:1 (up to 5.97 s). */
 const MP3 = mp3Sunyi(230);
-const LAYANAN_AUDIO = 'https://everyayah.com/data/';
 
 const indeks = JSON.parse(readFileSync('public/assets/data/indeks.json', 'utf8')) as {
   halaman_awal_id: number[];
 };
 const awalHalaman = (p: number): number => indeks.halaman_awal_id[p - 1]!;
 
-let peramban: Browser;
-let peladen: Peladen;
+const uji = pakaiPeramban();
 
-beforeAll(async () => {
-  peladen = await jalankanPeladen();
-  peramban = await bukaPeramban();
-}, 60_000);
-
-afterAll(async () => {
-  await peramban?.close();
-  await peladen?.tutup();
-});
-
-const k = (kunci: string) => `[data-kunci="${kunci}"]`;
 const hariIni = (): string => tanggalLokal(Date.now());
 const geser = (n: number): string => tanggalDari(hariDari(hariIni()) + n);
 
@@ -104,17 +94,8 @@ async function buka({
   lebar = 412,
   tahanUnduhan = false,
 }: OpsiSesi = {}): Promise<Sesi> {
-  const ctx = await peramban.newContext({ viewport: { width: lebar, height: 915 }, colorScheme: skema });
-  // The records go in once: a reload must find what the app saved, not the first records again.
-  await ctx.addInitScript(
-    (isi: Record<string, NilaiSimpan>) => {
-      if (localStorage.getItem('uji:benih')) return;
-      for (const [kunci, nilai] of Object.entries(isi))
-        localStorage.setItem(`pelantu:${kunci}`, JSON.stringify(nilai));
-      localStorage.setItem('uji:benih', '1');
-    },
-    { panduan_baterai_v1: { t: 'b', v: true }, ...simpan } satisfies Record<string, NilaiSimpan>,
-  );
+  const ctx = await uji.peramban.newContext({ viewport: { width: lebar, height: 915 }, colorScheme: skema });
+  await benih(ctx, simpan);
   const audio: string[] = [];
   const unduhan: string[] = [];
   let lepasUnduhan = (): void => undefined;
@@ -132,9 +113,8 @@ async function buka({
     else await route.fulfill({ status: 200, contentType: 'audio/mpeg', body: MP3 });
   });
   const h = await ctx.newPage();
-  const galat: string[] = [];
-  h.on('pageerror', (e) => galat.push(e.message));
-  await h.goto(url ?? peladen.url);
+  const galat = catatGalat(h);
+  await h.goto(url ?? uji.peladen.url);
   await keTabBaca(h);
   return { ctx, h, galat, audio, unduhan, lepasUnduhan: () => lepasUnduhan() };
 }
@@ -157,25 +137,10 @@ const judul = (h: Page, lipat: string) =>
     .locator(`${k(lipat)} .baris-lipat-kepala > div:nth-child(3) > div`)
     .first()
     .textContent();
-const bukaLipat = (h: Page, lipat: string) => h.locator(`${k(lipat)} .baris-lipat-kepala`).click();
 
 async function menuAyat(h: Page, kunci: string, entri: 'menu-dibaca' | 'menu-lompat'): Promise<void> {
   await h.locator(k(`menu-ayat-${kunci}`)).click();
   await h.locator(`ion-popover ${k(entri)}`).click();
-}
-
-/** Waits until the bottom message with this text shows (messages show one after another). */
-async function pesan(h: Page, teks: string): Promise<void> {
-  await expect
-    .poll(() => h.locator('ion-toast').evaluateAll((t) => t.map((e) => (e as HTMLIonToastElement).message)), {
-      timeout: 15_000,
-    })
-    .toContain(teks);
-}
-
-async function tutup(s: Sesi): Promise<void> {
-  expect(s.galat).toEqual([]);
-  await s.ctx.close();
 }
 
 describe('moving through the mushaf', () => {
@@ -382,7 +347,7 @@ describe('the target sheet', () => {
   it('shows and copies the transfer code; a refused code says why and keeps the plan', async () => {
     const s = await buka();
     const { h, ctx } = s;
-    await ctx.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: peladen.url });
+    await ctx.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: uji.peladen.url });
     await bukaLembarTarget(h);
     expect(await teks(h, 'kode-lanjut')).toBe('LP1-0-H2S-5K-0-0-IL');
     await h.locator(k('salin-kode')).click();
@@ -460,18 +425,7 @@ describe('recitation', () => {
     const s = await buka();
     const { h } = s;
     await h.locator(k('dengar-1:1')).click();
-    const sorot = h.locator(`${k('kartu-1:1')} .teks-arab span[style*="background"]`);
-    const dilihat: string[] = [];
-    await expect
-      .poll(
-        async () => {
-          const t = (await sorot.count()) > 0 ? await sorot.first().textContent() : undefined;
-          if (t && dilihat.at(-1) !== t) dilihat.push(t);
-          return dilihat.length;
-        },
-        { timeout: 15_000, interval: 100 },
-      )
-      .toBeGreaterThanOrEqual(3);
+    const dilihat = await ikutiSorotan(h, '1:1', 3);
     const kata = (await h
       .locator(`${k('kartu-1:1')} .teks-arab`)
       .first()
@@ -487,7 +441,9 @@ describe('recitation', () => {
     expect(await h.locator(k('putarHalaman')).getAttribute('title')).toBe('Berhenti');
     await h.locator(k('putarHalaman')).click();
     await expect.poll(() => h.locator(k('putarHalaman')).getAttribute('title')).toBe('Putar halaman ini');
-    await expect.poll(() => sorot.count()).toBe(0);
+    await expect
+      .poll(() => h.locator(`${k('kartu-1:1')} .teks-arab span[style*="background"]`).count())
+      .toBe(0);
     await tutup(s);
   });
 

@@ -1,39 +1,16 @@
 // The reading-menu pages in Chromium, reached from the home cards of the built app over the real
 // menu files, with the recitation service answered by a silent MP3 through request interception.
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import { MenuBacaan } from '../../src/core/bacaan';
 import { butirTampil } from '../../src/core/daftar_bacaan';
-import { jalankanPeladen, type Peladen } from './peladen';
-import { bukaPeramban } from './peramban';
-
-/** Silent MPEG-1 Layer III frames (32 kbit/s, 44.1 kHz, mono), 1152 samples each. */
-function mp3Sunyi(bingkai: number): Buffer {
-  const ukuran = 104;
-  const isi = Buffer.alloc(ukuran * bingkai);
-  for (let i = 0; i < bingkai; i++) isi.set([0xff, 0xfb, 0x10, 0xc0], i * ukuran);
-  return isi;
-}
+import { benih, catatGalat, k, layaniAudio, mp3Sunyi, pakaiPeramban } from './bersama';
 
 /** About two seconds per ayah. */
 const MP3 = mp3Sunyi(80);
-const LAYANAN_AUDIO = 'https://everyayah.com/data/';
 
-let peramban: Browser;
-let peladen: Peladen;
-
-beforeAll(async () => {
-  peladen = await jalankanPeladen();
-  peramban = await bukaPeramban();
-}, 60_000);
-
-afterAll(async () => {
-  await peramban?.close();
-  await peladen?.tutup();
-});
-
-const k = (kunci: string) => `[data-kunci="${kunci}"]`;
+const uji = pakaiPeramban();
 
 interface Sesi {
   ctx: BrowserContext;
@@ -45,25 +22,13 @@ interface Sesi {
 
 /** A phone whose clock reads this local time on 15 January 2026. */
 async function buka(jam: number, menit = 30): Promise<Sesi> {
-  const ctx = await peramban.newContext({ viewport: { width: 412, height: 915 } });
-  await ctx.addInitScript(() =>
-    localStorage.setItem('pelantu:panduan_baterai_v1', JSON.stringify({ t: 'b', v: true })),
-  );
+  const ctx = await uji.peramban.newContext({ viewport: { width: 412, height: 915 } });
+  await benih(ctx);
   await ctx.clock.setFixedTime(new Date(2026, 0, 15, jam, menit));
-  const audio: string[] = [];
-  await ctx.route(`${LAYANAN_AUDIO}**`, async (route) => {
-    const m = /\/(\d{6})\.mp3$/.exec(route.request().url());
-    if (route.request().resourceType() !== 'media') {
-      await route.fulfill({ status: 404, body: 'tidak ada' });
-      return;
-    }
-    if (m && audio.at(-1) !== m[1]) audio.push(m[1]!);
-    await route.fulfill({ status: 200, contentType: 'audio/mpeg', body: MP3 });
-  });
+  const audio = await layaniAudio(ctx, MP3);
   const h = await ctx.newPage();
-  const galat: string[] = [];
-  h.on('pageerror', (e) => galat.push(e.message));
-  await h.goto(peladen.url);
+  const galat = catatGalat(h);
+  await h.goto(uji.peladen.url);
   return { ctx, h, galat, audio };
 }
 

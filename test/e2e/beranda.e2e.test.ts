@@ -1,20 +1,11 @@
 import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { bukaPeramban } from './peramban';
-import { FOLDER_DIST, jalankanPeladen, type Peladen } from './peladen';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { FOLDER_DIST } from './peladen';
+import { catatGalat, pakaiPeramban } from './bersama';
 
-let peramban: Browser;
-let peladen: Peladen;
-beforeAll(async () => {
-  peramban = await bukaPeramban();
-  peladen = await jalankanPeladen();
-});
-afterAll(async () => {
-  await peramban?.close();
-  await peladen?.tutup();
-});
+const uji = pakaiPeramban();
 
 /** A stored value as the key-value store keeps it. */
 function simpan(jenis: 'b' | 's' | 'l', v: unknown): string {
@@ -33,7 +24,7 @@ interface OpsiBuka {
 }
 
 async function buka(o: OpsiBuka = {}): Promise<{ konteks: BrowserContext; h: Page; galat: string[] }> {
-  const konteks = await peramban.newContext({
+  const konteks = await uji.peramban.newContext({
     viewport: { width: 412, height: 915 },
     colorScheme: o.gelap ? 'dark' : 'light',
   });
@@ -41,8 +32,7 @@ async function buka(o: OpsiBuka = {}): Promise<{ konteks: BrowserContext; h: Pag
   konteks.setDefaultTimeout(10000);
   await o.konteks?.(konteks);
   const h = await konteks.newPage();
-  const galat: string[] = [];
-  h.on('pageerror', (e) => galat.push(e.message));
+  const galat = catatGalat(h);
   const awal = { ...(o.bukanPertama !== false ? { panduan_baterai_v1: simpan('b', true) } : {}), ...o.awal };
   // Only on the first load: a reload must see what the app stored itself.
   await h.addInitScript((isi) => {
@@ -51,7 +41,7 @@ async function buka(o: OpsiBuka = {}): Promise<{ konteks: BrowserContext; h: Pag
     for (const [k, v] of Object.entries(isi)) localStorage.setItem(`pelantu:${k}`, v);
   }, awal);
   if (o.initScript) await h.addInitScript(o.initScript);
-  await h.goto(o.url ?? peladen.url);
+  await h.goto(o.url ?? uji.peladen.url);
   await h.locator('[data-kunci="beranda"]').waitFor({ state: 'attached', timeout: 20000 });
   return { konteks, h, galat };
 }

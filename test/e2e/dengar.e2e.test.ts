@@ -3,10 +3,9 @@
 // through request interception; the recognition stand-in speaks the server's protocol and
 // reports the size of each JPEG it is sent.
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page, Route } from 'playwright-core';
-import { jalankanPeladen, type Peladen } from './peladen';
-import { bukaPeramban } from './peramban';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
+import { catatGalat, k, layaniAudio, mp3Sunyi, pakaiPeramban, tutup } from './bersama';
 
 function setelan(nama: string): string {
   const m = new RegExp(`^${nama}=(.*)$`, 'm').exec(readFileSync('.env', 'utf8'));
@@ -18,14 +17,6 @@ const LAYANAN_AUDIO = setelan('VITE_DASAR_AUDIO');
 const LAYANAN_GAMBAR = setelan('VITE_DASAR_GAMBAR_HALAMAN');
 const SERVER_FOTO = setelan('VITE_DASAR_FOTO');
 const KUNCI_FOTO = setelan('VITE_KUNCI_FOTO');
-
-/** Silent MPEG-1 Layer III frames (32 kbit/s, 44.1 kHz, mono), 1152 samples each. */
-function mp3Sunyi(bingkai: number): Buffer {
-  const ukuran = 104;
-  const isi = Buffer.alloc(ukuran * bingkai);
-  for (let i = 0; i < bingkai; i++) isi.set([0xff, 0xfb, 0x10, 0xc0], i * ukuran);
-  return isi;
-}
 
 /** About three seconds. */
 const MP3 = mp3Sunyi(115);
@@ -55,20 +46,7 @@ function ukuranJpeg(b: Buffer): [number, number] | undefined {
   return undefined;
 }
 
-let peramban: Browser;
-let peladen: Peladen;
-
-beforeAll(async () => {
-  peladen = await jalankanPeladen();
-  peramban = await bukaPeramban();
-}, 60_000);
-
-afterAll(async () => {
-  await peramban?.close();
-  await peladen?.tutup();
-});
-
-const k = (kunci: string) => `[data-kunci="${kunci}"]`;
+const uji = pakaiPeramban();
 
 interface OpsiSesi {
   skema?: 'light' | 'dark';
@@ -134,20 +112,14 @@ async function buka({
   halamanFoto = 50,
   jeda = 0,
 }: OpsiSesi = {}): Promise<Sesi> {
-  const ctx = await peramban.newContext({ viewport: { width: lebar, height: 900 }, colorScheme: skema });
+  const ctx = await uji.peramban.newContext({ viewport: { width: lebar, height: 900 }, colorScheme: skema });
   await ctx.addInitScript((jeda: number) => {
     localStorage.setItem('pelantu:panduan_baterai_v1', JSON.stringify({ t: 'b', v: true }));
     localStorage.setItem('pelantu:jeda_ayat_v1', JSON.stringify({ t: 'i', v: jeda }));
   }, jeda);
-  const audio: string[] = [];
   const gambarDiminta: string[] = [];
   const foto: Sesi['foto'] = [];
-  await ctx.route(`${LAYANAN_AUDIO}**`, async (route) => {
-    const m = /\/(\d{6})\.mp3$/.exec(route.request().url());
-    if (m && route.request().resourceType() === 'media' && audio.at(-1) !== m[1]) audio.push(m[1]!);
-    if (route.request().resourceType() !== 'media') await route.fulfill({ status: 404, body: 'tidak ada' });
-    else await route.fulfill({ status: 200, contentType: 'audio/mpeg', body: MP3 });
-  });
+  const audio = await layaniAudio(ctx, MP3, { dasar: LAYANAN_AUDIO });
   await ctx.route(`${LAYANAN_GAMBAR}/**`, async (route) => {
     gambarDiminta.push(new URL(route.request().url()).pathname);
     if (gambar) await route.fulfill({ status: 200, contentType: 'image/png', body: PNG });
@@ -155,19 +127,13 @@ async function buka({
   });
   await ctx.route(`${SERVER_FOTO}/**`, (route) => layaniFoto(route, foto, halamanFoto));
   const h = await ctx.newPage();
-  const galat: string[] = [];
-  h.on('pageerror', (e) => galat.push(e.message));
-  await h.goto(peladen.url);
+  const galat = catatGalat(h);
+  await h.goto(uji.peladen.url);
   await h.locator(k('ubin-quran')).click({ timeout: 30_000 });
   await h.locator(k('tab-dengar')).click();
   const tab = h.locator('ion-tab[data-tab="dengar"]');
   await tab.locator(k('judul-pilihan')).waitFor({ timeout: 30_000 });
   return { ctx, h, tab, galat, audio, gambar: gambarDiminta, foto };
-}
-
-async function tutup(s: Sesi): Promise<void> {
-  expect(s.galat).toEqual([]);
-  await s.ctx.close();
 }
 
 const subjudul = (l: Locator, lipat: string) => l.locator(`${k(lipat)} .baris-lipat-subjudul`).textContent();

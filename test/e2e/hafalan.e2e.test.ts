@@ -5,40 +5,33 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { hariDari, tanggalDari, tanggalLokal } from '../../src/core/baca_berurutan';
 import { PESAN_GAGAL_AUDIO } from '../../src/core/pemutar';
-import { jalankanPeladen, type Peladen } from './peladen';
 import { bukaPeramban } from './peramban';
-
-/** Silent MPEG-1 Layer III frames (32 kbit/s, 44.1 kHz, mono), 1152 samples each. */
-function mp3Sunyi(bingkai: number): Buffer {
-  const ukuran = 104;
-  const isi = Buffer.alloc(ukuran * bingkai);
-  for (let i = 0; i < bingkai; i++) isi.set([0xff, 0xfb, 0x10, 0xc0], i * ukuran);
-  return isi;
-}
+import {
+  benih,
+  bukaLipat,
+  catatGalat,
+  k,
+  layaniAudio,
+  mp3Sunyi,
+  pakaiPeramban,
+  pesan,
+  tutup,
+} from './bersama';
 
 /** About 1.5 seconds per ayah. */
 const MP3 = mp3Sunyi(58);
-const LAYANAN_AUDIO = 'https://everyayah.com/data/';
 const MIK_PALSU = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
-let peladen: Peladen;
-let peramban: Browser;
+const uji = pakaiPeramban({ args: MIK_PALSU });
 /** A fake microphone without the switch that accepts every prompt: permissions are set per test. */
 let perambanTanpaIzin: Browser;
-
 beforeAll(async () => {
-  peladen = await jalankanPeladen();
-  peramban = await bukaPeramban(MIK_PALSU);
   perambanTanpaIzin = await bukaPeramban(['--use-fake-device-for-media-stream']);
 }, 60_000);
-
 afterAll(async () => {
-  await peramban?.close();
   await perambanTanpaIzin?.close();
-  await peladen?.tutup();
 });
 
-const k = (kunci: string) => `[data-kunci="${kunci}"]`;
 const hariIni = (): string => tanggalLokal(Date.now());
 const geser = (n: number): string => tanggalDari(hariDari(hariIni()) + n);
 
@@ -72,7 +65,7 @@ async function buka({
   simpan = {},
   skema = 'light',
   lebar = 412,
-  b = peramban,
+  b = uji.peramban,
   izin,
   hilang = [],
 }: OpsiSesi = {}): Promise<Sesi> {
@@ -81,15 +74,7 @@ async function buka({
     colorScheme: skema,
     acceptDownloads: true,
   });
-  await ctx.addInitScript(
-    (isi: Record<string, NilaiSimpan>) => {
-      if (localStorage.getItem('uji:benih')) return;
-      for (const [kunci, nilai] of Object.entries(isi))
-        localStorage.setItem(`pelantu:${kunci}`, JSON.stringify(nilai));
-      localStorage.setItem('uji:benih', '1');
-    },
-    { panduan_baterai_v1: { t: 'b', v: true }, ...simpan } satisfies Record<string, NilaiSimpan>,
-  );
+  await benih(ctx, simpan);
   if (izin === 'ditutup' || izin === 'ditolakDiTanya') {
     await ctx.addInitScript((ingat) => {
       let keadaan: PermissionState = 'prompt';
@@ -104,18 +89,10 @@ async function buka({
       };
     }, izin === 'ditolakDiTanya');
   }
-  const audio: string[] = [];
-  await ctx.route(`${LAYANAN_AUDIO}**`, async (route) => {
-    const m = /\/(\d{6})\.mp3$/.exec(route.request().url());
-    const media = route.request().resourceType() === 'media';
-    if (m && media && audio.at(-1) !== m[1]) audio.push(m[1]!);
-    if (!media || (m && hilang.includes(m[1]!))) await route.fulfill({ status: 404, body: 'tidak ada' });
-    else await route.fulfill({ status: 200, contentType: 'audio/mpeg', body: MP3 });
-  });
+  const audio = await layaniAudio(ctx, MP3, { hilang });
   const h = await ctx.newPage();
-  const galat: string[] = [];
-  h.on('pageerror', (e) => galat.push(e.message));
-  await h.goto(peladen.url);
+  const galat = catatGalat(h);
+  await h.goto(uji.peladen.url);
   if (izin === 'diblokir') {
     // The browser holds the setting while this session stays open, so it is left open.
     const { targetInfo } = await (await ctx.newCDPSession(h)).send('Target.getTargetInfo');
@@ -124,7 +101,7 @@ async function buka({
     ).send('Browser.setPermission', {
       permission: { name: 'microphone' },
       setting: 'denied',
-      origin: new URL(peladen.url).origin,
+      origin: new URL(uji.peladen.url).origin,
       browserContextId: targetInfo.browserContextId,
     });
   }
@@ -136,34 +113,14 @@ async function buka({
 
 /** From the reading tab's memorisation row to one of the pages it leads to. */
 async function bukaDariHafalan(h: Page, tombol: 'buka-murajaah' | 'buka-setoran'): Promise<void> {
-  await h.locator(`${k('lipat-hafalan')} .baris-lipat-kepala`).click();
-  // The row's content slides open; a tap lands where the button stands at the end.
-  await h.waitForTimeout(500);
+  await bukaLipat(h, 'lipat-hafalan');
   await h.locator(k(tombol)).click();
   await h
     .locator('ion-title', { hasText: tombol === 'buka-murajaah' ? 'Murajaah' : 'Setoran Hafalan' })
     .waitFor();
 }
 
-const bukaLipat = (h: Page, lipat: string) =>
-  h
-    .locator(`${k(lipat)} .baris-lipat-kepala`)
-    .first()
-    .click();
 const teksDi = (h: Page, sel: string) => h.locator(sel).first().innerText();
-
-async function pesan(h: Page, teks: string): Promise<void> {
-  await expect
-    .poll(() => h.locator('ion-toast').evaluateAll((t) => t.map((e) => (e as HTMLIonToastElement).message)), {
-      timeout: 15_000,
-    })
-    .toContain(teks);
-}
-
-async function tutup(s: Sesi): Promise<void> {
-  expect(s.galat).toEqual([]);
-  await s.ctx.close();
-}
 
 function simpanan(h: Page, kunci: string): Promise<unknown> {
   return h.evaluate((kk) => {

@@ -1,22 +1,11 @@
 // The daily tab in the built app: daily times added and undone, an alarm that rings and opens its
 // ayah page, the daily-ayah source, and a rebuild that fails.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { jalankanPeladen, type Peladen } from './peladen';
-import { bukaPeramban } from './peramban';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { benih, catatGalat, k, pakaiPeramban } from './bersama';
 
-let peramban: Browser;
-let peladen: Peladen;
-beforeAll(async () => {
-  peramban = await bukaPeramban();
-  peladen = await jalankanPeladen();
-});
-afterAll(async () => {
-  await peramban?.close();
-  await peladen?.tutup();
-});
+const uji = pakaiPeramban();
 
-const k = (kunci: string) => `[data-kunci="${kunci}"]`;
 // Friday 25 December 2026, 07:00 in Jakarta.
 const AWAL = new Date('2026-12-25T07:00:00+07:00').getTime();
 
@@ -25,25 +14,20 @@ async function buka(o: { gelap?: boolean; lebar?: number; initScript?: string } 
   h: Page;
   galat: string[];
 }> {
-  const ctx = await peramban.newContext({
+  const ctx = await uji.peramban.newContext({
     viewport: { width: o.lebar ?? 412, height: 860 },
     colorScheme: o.gelap ? 'dark' : 'light',
     timezoneId: 'Asia/Jakarta',
   });
   ctx.setDefaultTimeout(15000);
-  await ctx.addInitScript(() => {
-    if (localStorage.getItem('uji:benih')) return;
-    localStorage.setItem('pelantu:panduan_baterai_v1', JSON.stringify({ t: 'b', v: true }));
-    localStorage.setItem('uji:benih', '1');
-  });
+  await benih(ctx);
   if (o.initScript) await ctx.addInitScript(o.initScript);
   // No recitation service: the alarms ring the phone's tone.
   await ctx.route('https://everyayah.com/data/**', (r) => r.fulfill({ status: 404, body: '' }));
   const h = await ctx.newPage();
   await h.clock.setFixedTime(AWAL);
-  const galat: string[] = [];
-  h.on('pageerror', (e) => galat.push(e.message));
-  await h.goto(peladen.url);
+  const galat = catatGalat(h);
+  await h.goto(uji.peladen.url);
   await h.locator(k('ubin-quran')).click({ timeout: 30000 });
   await h.locator(k('tab-harian')).click();
   await h.locator(k('tab-harian-isi')).waitFor();

@@ -1,23 +1,13 @@
 // The prayer-times pages and the Ramadhan timetable in the built app, on a phone set to Jakarta
 // time, under Playwright's clock: the times are the core's for the place, the countdown follows
 // the clock, and a bell's change reaches the stored reminder and the scheduled alarms.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import { daftarKota, Tempat } from '../../src/core/kota';
 import { jadwalLokasi, urutanWaktu } from '../../src/core/waktu_shalat';
-import { bukaPeramban } from './peramban';
-import { jalankanPeladen, type Peladen } from './peladen';
+import { catatGalat, pakaiPeramban } from './bersama';
 
-let peramban: Browser;
-let peladen: Peladen;
-beforeAll(async () => {
-  peramban = await bukaPeramban();
-  peladen = await jalankanPeladen();
-});
-afterAll(async () => {
-  await peramban?.close();
-  await peladen?.tutup();
-});
+const uji = pakaiPeramban();
 
 const kota = (nama: string): Tempat => Tempat.dariKota(daftarKota.find((k) => k.nama === nama)!);
 const JAKARTA = kota('Jakarta Pusat');
@@ -36,14 +26,13 @@ interface OpsiBuka {
 }
 
 async function buka(o: OpsiBuka): Promise<{ konteks: BrowserContext; h: Page; galat: string[] }> {
-  const konteks = await peramban.newContext({
+  const konteks = await uji.peramban.newContext({
     viewport: { width: 360, height: 780 },
     timezoneId: 'Asia/Jakarta',
   });
   konteks.setDefaultTimeout(10000);
   const h = await konteks.newPage();
-  const galat: string[] = [];
-  h.on('pageerror', (e) => galat.push(e.message));
+  const galat = catatGalat(h);
   await h.clock.install({ time: new Date(`${o.jam}:00+07:00`) });
   const awal: Record<string, string> = { panduan_baterai_v1: simpan('b', true) };
   if (o.tempat) awal.lokasi_v1 = simpan('s', JSON.stringify(o.tempat.toJson()));
@@ -54,7 +43,7 @@ async function buka(o: OpsiBuka): Promise<{ konteks: BrowserContext; h: Page; ga
     sessionStorage.setItem('uji-awal', '1');
     for (const [k, v] of Object.entries(isi)) localStorage.setItem(`pelantu:${k}`, v);
   }, awal);
-  await h.goto(peladen.url);
+  await h.goto(uji.peladen.url);
   await h.locator('[data-kunci="beranda"]').waitFor({ state: 'attached', timeout: 20000 });
   return { konteks, h, galat };
 }

@@ -2,38 +2,28 @@
 // fixed clock: the grid of a known month, the shift moving the marks, a fasting reminder reaching
 // the scheduled alarms, and the fasting rules tab.
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { bukaPeramban } from './peramban';
-import { FOLDER_DIST, jalankanPeladen, type Peladen } from './peladen';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { FOLDER_DIST, jalankanPeladen } from './peladen';
+import { catatGalat, pakaiPeramban } from './bersama';
 
-let peramban: Browser;
-let peladen: Peladen;
-beforeAll(async () => {
-  peramban = await bukaPeramban();
-  peladen = await jalankanPeladen();
-});
-afterAll(async () => {
-  await peramban?.close();
-  await peladen?.tutup();
-});
+const uji = pakaiPeramban();
 
 /** The alarm rebuild first tries the recitation downloads of the daily ayat, which fail here. */
 const LAMA = { timeout: 20000 };
 
 async function buka(
   jam: string,
-  url = peladen.url,
+  url = uji.peladen.url,
 ): Promise<{ konteks: BrowserContext; h: Page; galat: string[] }> {
-  const konteks = await peramban.newContext({
+  const konteks = await uji.peramban.newContext({
     viewport: { width: 360, height: 780 },
     timezoneId: 'Asia/Jakarta',
   });
   konteks.setDefaultTimeout(10000);
-  await konteks.grantPermissions(['notifications'], { origin: new URL(peladen.url).origin });
+  await konteks.grantPermissions(['notifications'], { origin: new URL(uji.peladen.url).origin });
   const h = await konteks.newPage();
-  const galat: string[] = [];
-  h.on('pageerror', (e) => galat.push(e.message));
+  const galat = catatGalat(h);
   // The clock stands still; timers keep running so that the pages' animations finish.
   await h.clock.setFixedTime(new Date(`${jam}:00+07:00`));
   await h.addInitScript(() => {

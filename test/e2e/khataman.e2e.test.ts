@@ -1,20 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { PeladenKomunitas } from '../support/peladen_komunitas';
-import { bukaPeramban } from './peramban';
-import { jalankanPeladen, type Peladen } from './peladen';
+import { catatGalat, pakaiPeramban } from './bersama';
 
-let peramban: Browser;
-let peladen: Peladen;
+const uji = pakaiPeramban();
 let server: PeladenKomunitas;
 beforeAll(async () => {
-  peramban = await bukaPeramban();
-  peladen = await jalankanPeladen();
   server = await PeladenKomunitas.mulai();
 });
 afterAll(async () => {
-  await peramban?.close();
-  await peladen?.tutup();
   await server?.tutup();
 });
 
@@ -26,7 +20,7 @@ async function hp(o: { panggilan?: string; gelap?: boolean; lebar?: number } = {
   h: Page;
   galat: string[];
 }> {
-  const k = await peramban.newContext({
+  const k = await uji.peramban.newContext({
     viewport: { width: o.lebar ?? 360, height: 780 },
     colorScheme: o.gelap ? 'dark' : 'light',
   });
@@ -44,8 +38,7 @@ async function hp(o: { panggilan?: string; gelap?: boolean; lebar?: number } = {
     }
   });
   const h = await k.newPage();
-  const galat: string[] = [];
-  h.on('pageerror', (e) => galat.push(e.message));
+  const galat = catatGalat(h);
   const awal: Record<string, string> = { panduan_baterai_v1: simpan('b', true) };
   if (o.panggilan) awal.nama_panggilan_v1 = simpan('s', o.panggilan);
   await h.addInitScript((isi) => {
@@ -53,7 +46,7 @@ async function hp(o: { panggilan?: string; gelap?: boolean; lebar?: number } = {
     sessionStorage.setItem('uji-awal', '1');
     for (const [kunci, v] of Object.entries(isi)) localStorage.setItem(`pelantu:${kunci}`, v);
   }, awal);
-  await h.goto(peladen.url);
+  await h.goto(uji.peladen.url);
   await h.locator('[data-kunci="ubin-khataman"]').click();
   await h.locator('[data-kunci="halaman-khataman"]').waitFor();
   return { k, h, galat };

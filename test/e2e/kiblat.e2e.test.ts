@@ -2,23 +2,13 @@
 // with scripted orientation events the dial follows across north, warns of a restless compass,
 // and taps once on facing the qibla.
 import { magvar } from 'magvar';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import { arahKiblat, derajat } from '../../src/core/kiblat';
 import { selisihSudut } from '../../src/core/matahari';
-import { bukaPeramban } from './peramban';
-import { jalankanPeladen, type Peladen } from './peladen';
+import { catatGalat, pakaiPeramban } from './bersama';
 
-let peramban: Browser;
-let peladen: Peladen;
-beforeAll(async () => {
-  peramban = await bukaPeramban();
-  peladen = await jalankanPeladen();
-});
-afterAll(async () => {
-  await peramban?.close();
-  await peladen?.tutup();
-});
+const uji = pakaiPeramban();
 
 const JAKARTA = { nama: 'Jakarta Pusat', lat: -6.17009, lng: 106.83105, zona: 7, gps: false, ufuk: 1 };
 const simpan = (jenis: string, v: unknown) => JSON.stringify({ t: jenis, v });
@@ -36,11 +26,10 @@ const SENSOR_UJI = `
 `;
 
 async function buka(o: { lokasi?: boolean; sensor?: boolean; waktu?: number } = {}) {
-  const konteks: BrowserContext = await peramban.newContext({ viewport: { width: 412, height: 915 } });
+  const konteks: BrowserContext = await uji.peramban.newContext({ viewport: { width: 412, height: 915 } });
   konteks.setDefaultTimeout(10000);
   const h = await konteks.newPage();
-  const galat: string[] = [];
-  h.on('pageerror', (e) => galat.push(e.message));
+  const galat = catatGalat(h);
   if (o.waktu !== undefined) await h.clock.setFixedTime(o.waktu);
   const awal: Record<string, string> = { panduan_baterai_v1: simpan('b', true) };
   if (o.lokasi !== false) awal.lokasi_v1 = simpan('s', JSON.stringify(JAKARTA));
@@ -48,7 +37,7 @@ async function buka(o: { lokasi?: boolean; sensor?: boolean; waktu?: number } = 
     for (const [k, v] of Object.entries(isi)) localStorage.setItem(`pelantu:${k}`, v);
   }, awal);
   if (o.sensor) await h.addInitScript(SENSOR_UJI);
-  await h.goto(peladen.url);
+  await h.goto(uji.peladen.url);
   await h.locator('[data-kunci="ubin-kiblat"]').waitFor({ timeout: 20000 });
   return { konteks, h, galat };
 }

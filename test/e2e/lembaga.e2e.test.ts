@@ -6,10 +6,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { PeladenKomunitas } from '../support/peladen_komunitas';
-import { bukaPeramban } from './peramban';
-import { jalankanPeladen, type Peladen } from './peladen';
+import { catatGalat, k, pakaiPeramban } from './bersama';
 
 /** A camera picture of a QR code holding `teks`, as the YUV4MPEG2 file Chromium's fake camera plays. */
 function videoQr(teks: string): string {
@@ -100,27 +99,22 @@ function rekaman(ubah: Record<string, unknown> = {}): Record<string, unknown> {
   };
 }
 
-let peramban: Browser;
-let peladen: Peladen;
-let server: PeladenKomunitas;
-beforeAll(async () => {
-  peramban = await bukaPeramban([
+const uji = pakaiPeramban({
+  args: [
     '--use-fake-device-for-media-stream',
     '--use-fake-ui-for-media-stream',
     `--use-file-for-fake-video-capture=${videoQr('https://pelantu.id/l/masjid-al-ikhlas')}`,
-  ]);
-  peladen = await jalankanPeladen();
+  ],
+});
+let server: PeladenKomunitas;
+beforeAll(async () => {
   server = await PeladenKomunitas.mulai();
   server.lembaga.set('masjid-al-ikhlas', rekaman());
   server.indeksCari.push({ kode: 'masjid-al-ikhlas', nama: 'Masjid Al-Ikhlas', kota: 'Depok' });
 });
 afterAll(async () => {
-  await peramban?.close();
-  await peladen?.tutup();
   await server?.tutup();
 });
-
-const k = (kunci: string) => `[data-kunci="${kunci}"]`;
 
 interface Hp {
   ctx: BrowserContext;
@@ -132,12 +126,12 @@ interface Hp {
 }
 
 async function hp(o: { gelap?: boolean; lebar?: number } = {}): Promise<Hp> {
-  const ctx = await peramban.newContext({
+  const ctx = await uji.peramban.newContext({
     viewport: { width: o.lebar ?? 412, height: 860 },
     colorScheme: o.gelap ? 'dark' : 'light',
   });
   ctx.setDefaultTimeout(15000);
-  await ctx.grantPermissions(['camera'], { origin: peladen.url });
+  await ctx.grantPermissions(['camera'], { origin: uji.peladen.url });
   let putus = false;
   const audio: string[] = [];
   await ctx.route('https://lembaga.pelantu.id/**', async (r) => {
@@ -165,9 +159,8 @@ async function hp(o: { gelap?: boolean; lebar?: number } = {}): Promise<Hp> {
     }) as typeof window.open;
   });
   const h = await ctx.newPage();
-  const galat: string[] = [];
-  h.on('pageerror', (e) => galat.push(e.message));
-  await h.goto(peladen.url);
+  const galat = catatGalat(h);
+  await h.goto(uji.peladen.url);
   await h.locator(k('sambungkan-lembaga')).waitFor({ timeout: 30000 });
   const hasil: Hp = {
     ctx,

@@ -2,12 +2,10 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { bukaPeramban } from './peramban';
-import { FOLDER_DIST, jalankanPeladen, type Peladen } from './peladen';
-
-const k = (kunci: string) => `[data-kunci="${kunci}"]`;
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { FOLDER_DIST, jalankanPeladen } from './peladen';
+import { catatGalat, ikutiSorotan, k, pakaiPeramban } from './bersama';
 
 /** About six seconds of MPEG-1 Layer III silence: frames whose side information is all zero. */
 function mp3Sunyi(bingkai = 230): Buffer {
@@ -16,31 +14,22 @@ function mp3Sunyi(bingkai = 230): Buffer {
   return isi;
 }
 
-let peramban: Browser;
-let peladen: Peladen;
 let diminta: string[] = [];
-
-beforeAll(async () => {
-  peramban = await bukaPeramban();
-  peladen = await jalankanPeladen(undefined, (jalur) => {
+const uji = pakaiPeramban({
+  ganti: (jalur) => {
     diminta.push(jalur);
     return undefined;
-  });
-}, 60_000);
-
-afterAll(async () => {
-  await peramban?.close();
-  await peladen?.tutup();
+  },
 });
 
 /** A fresh context on the app, its battery guide taken as seen, once the service worker is active. */
-async function kunjunganPertama(url = peladen.url): Promise<{
+async function kunjunganPertama(url = uji.peladen.url): Promise<{
   ctx: BrowserContext;
   h: Page;
   galat: string[];
   audio: string[];
 }> {
-  const ctx = await peramban.newContext({ viewport: { width: 412, height: 915 } });
+  const ctx = await uji.peramban.newContext({ viewport: { width: 412, height: 915 } });
   await ctx.addInitScript(() =>
     localStorage.setItem('pelantu:panduan_baterai_v1', JSON.stringify({ t: 'b', v: true })),
   );
@@ -51,8 +40,7 @@ async function kunjunganPertama(url = peladen.url): Promise<{
     await r.fulfill({ status: 200, contentType: 'audio/mpeg', body: mp3Sunyi() });
   });
   const h = await ctx.newPage();
-  const galat: string[] = [];
-  h.on('pageerror', (e) => galat.push(e.message));
+  const galat = catatGalat(h);
   await h.goto(url);
   await h.locator(k('ubin-quran')).waitFor({ timeout: 30_000 });
   // Ready once the worker is active, which is after every file of the build is stored.
@@ -117,18 +105,7 @@ describe('offline after the first visit', () => {
     await bukaLuring(ctx, h);
     audio.length = 0;
     await h.locator(k('dengar-1:1')).click();
-    const sorot = h.locator(`${k('kartu-1:1')} .teks-arab span[style*="background"]`);
-    const dilihat: string[] = [];
-    await expect
-      .poll(
-        async () => {
-          const t = (await sorot.count()) > 0 ? await sorot.first().textContent() : undefined;
-          if (t && dilihat.at(-1) !== t) dilihat.push(t);
-          return dilihat.length;
-        },
-        { timeout: 15_000, interval: 100 },
-      )
-      .toBeGreaterThanOrEqual(2);
+    await ikutiSorotan(h, '1:1', 2);
     await h.locator(k('putarHalaman')).click();
 
     expect(audio).toEqual([]);

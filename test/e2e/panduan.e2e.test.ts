@@ -1,37 +1,14 @@
 // The guide pages in Chromium, reached from the home cards of the built app over the real
 // content files: the content cards (steps, short readings, pointers into other menus) and the
 // sick-visit companion, with the recitation service answered by a silent MP3.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { jalankanPeladen, type Peladen } from './peladen';
-import { bukaPeramban } from './peramban';
-
-/** Silent MPEG-1 Layer III frames (32 kbit/s, 44.1 kHz, mono), 1152 samples each. */
-function mp3Sunyi(bingkai: number): Buffer {
-  const ukuran = 104;
-  const isi = Buffer.alloc(ukuran * bingkai);
-  for (let i = 0; i < bingkai; i++) isi.set([0xff, 0xfb, 0x10, 0xc0], i * ukuran);
-  return isi;
-}
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { benih, catatGalat, k, layaniAudio, mp3Sunyi, pakaiPeramban } from './bersama';
 
 /** About four seconds per ayah, so that a range is still playing when the page is left. */
 const MP3 = mp3Sunyi(160);
-const LAYANAN_AUDIO = 'https://everyayah.com/data/';
 
-let peramban: Browser;
-let peladen: Peladen;
-
-beforeAll(async () => {
-  peladen = await jalankanPeladen();
-  peramban = await bukaPeramban();
-}, 60_000);
-
-afterAll(async () => {
-  await peramban?.close();
-  await peladen?.tutup();
-});
-
-const k = (kunci: string) => `[data-kunci="${kunci}"]`;
+const uji = pakaiPeramban();
 
 interface Sesi {
   ctx: BrowserContext;
@@ -42,24 +19,12 @@ interface Sesi {
 }
 
 async function buka(): Promise<Sesi> {
-  const ctx = await peramban.newContext({ viewport: { width: 412, height: 915 } });
-  await ctx.addInitScript(() =>
-    localStorage.setItem('pelantu:panduan_baterai_v1', JSON.stringify({ t: 'b', v: true })),
-  );
-  const audio: string[] = [];
-  await ctx.route(`${LAYANAN_AUDIO}**`, async (route) => {
-    const m = /\/(\d{6})\.mp3$/.exec(route.request().url());
-    if (route.request().resourceType() !== 'media') {
-      await route.fulfill({ status: 404, body: 'tidak ada' });
-      return;
-    }
-    if (m && audio.at(-1) !== m[1]) audio.push(m[1]!);
-    await route.fulfill({ status: 200, contentType: 'audio/mpeg', body: MP3 });
-  });
+  const ctx = await uji.peramban.newContext({ viewport: { width: 412, height: 915 } });
+  await benih(ctx);
+  const audio = await layaniAudio(ctx, MP3);
   const h = await ctx.newPage();
-  const galat: string[] = [];
-  h.on('pageerror', (e) => galat.push(e.message));
-  await h.goto(peladen.url);
+  const galat = catatGalat(h);
+  await h.goto(uji.peladen.url);
   return { ctx, h, galat, audio };
 }
 

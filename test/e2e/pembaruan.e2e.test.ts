@@ -1,19 +1,9 @@
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { bukaPeramban } from './peramban';
-import { jalankanPeladen, type Peladen } from './peladen';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { catatGalat, pakaiPeramban } from './bersama';
 
-let peramban: Browser;
-let peladen: Peladen;
-beforeAll(async () => {
-  peramban = await bukaPeramban();
-  peladen = await jalankanPeladen();
-});
-afterAll(async () => {
-  await peramban?.close();
-  await peladen?.tutup();
-});
+const uji = pakaiPeramban();
 
 const PAKET = new Uint8Array(300_000).map((_, i) => (i * 7) % 251);
 const SHA = createHash('sha256').update(PAKET).digest('hex');
@@ -34,7 +24,7 @@ async function buka(
   isiVersi: string,
   o: { gelap?: boolean } = {},
 ): Promise<{ k: BrowserContext; h: Page; galat: string[] }> {
-  const k = await peramban.newContext({
+  const k = await uji.peramban.newContext({
     viewport: { width: 360, height: 780 },
     colorScheme: o.gelap ? 'dark' : 'light',
   });
@@ -54,8 +44,7 @@ async function buka(
     } else await r.fulfill({ status: 404, body: '', headers: cors });
   });
   const h = await k.newPage();
-  const galat: string[] = [];
-  h.on('pageerror', (e) => galat.push(e.message));
+  const galat = catatGalat(h);
   const jam = new Date();
   const p = (n: number) => String(n).padStart(2, '0');
   const baru = `${jam.getFullYear()}-${p(jam.getMonth() + 1)}-${p(jam.getDate())}T${p(jam.getHours())}:${p(jam.getMinutes())}:00.000`;
@@ -65,7 +54,7 @@ async function buka(
     localStorage.setItem('pelantu:panduan_baterai_v1', JSON.stringify({ t: 'b', v: true }));
     localStorage.setItem('pelantu:pembaruan_cek_terakhir_v1', JSON.stringify({ t: 's', v: awal }));
   }, baru);
-  await h.goto(peladen.url);
+  await h.goto(uji.peladen.url);
   await h.locator('[data-kunci="beranda-cek-pembaruan"]').waitFor();
   return { k, h, galat };
 }

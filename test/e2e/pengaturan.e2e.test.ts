@@ -1,47 +1,29 @@
 // The settings and "Lainnya" tabs in the built app: the display settings and their preview, a
 // test alarm, stored recitations deleted, the "read" marks reset, and the widget feed.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { jalankanPeladen, type Peladen } from './peladen';
-import { bukaPeramban } from './peramban';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { benih, bukaLipat, catatGalat, k, pakaiPeramban } from './bersama';
 
-let peramban: Browser;
-let peladen: Peladen;
-beforeAll(async () => {
-  peramban = await bukaPeramban();
-  peladen = await jalankanPeladen();
-});
-afterAll(async () => {
-  await peramban?.close();
-  await peladen?.tutup();
-});
+const uji = pakaiPeramban();
 
-const k = (kunci: string) => `[data-kunci="${kunci}"]`;
 const AWAL = new Date('2026-12-25T07:00:00+07:00').getTime();
 
 async function buka(
   tab: 'pengaturan' | 'lainnya',
   o: { gelap?: boolean; lebar?: number; awal?: Record<string, unknown> } = {},
 ): Promise<{ ctx: BrowserContext; h: Page; galat: string[] }> {
-  const ctx = await peramban.newContext({
+  const ctx = await uji.peramban.newContext({
     viewport: { width: o.lebar ?? 412, height: 860 },
     colorScheme: o.gelap ? 'dark' : 'light',
     timezoneId: 'Asia/Jakarta',
   });
   ctx.setDefaultTimeout(15000);
-  await ctx.addInitScript((awal) => {
-    if (localStorage.getItem('uji:benih')) return;
-    localStorage.setItem('pelantu:panduan_baterai_v1', JSON.stringify({ t: 'b', v: true }));
-    for (const [kunci, v] of Object.entries(awal))
-      localStorage.setItem(`pelantu:${kunci}`, JSON.stringify(v));
-    localStorage.setItem('uji:benih', '1');
-  }, o.awal ?? {});
+  await benih(ctx, o.awal);
   await ctx.route('https://everyayah.com/data/**', (r) => r.fulfill({ status: 404, body: '' }));
   const h = await ctx.newPage();
   await h.clock.setFixedTime(AWAL);
-  const galat: string[] = [];
-  h.on('pageerror', (e) => galat.push(e.message));
-  await h.goto(peladen.url);
+  const galat = catatGalat(h);
+  await h.goto(uji.peladen.url);
   await h.locator(k('ubin-quran')).click({ timeout: 30000 });
   await h.locator(k(`tab-${tab}`)).click();
   await h.locator(k(`tab-${tab}-isi`)).waitFor();
@@ -54,11 +36,6 @@ const subjudul = (h: Page, lipat: string) =>
     .locator(`${k(lipat)} .baris-lipat-subjudul`)
     .first()
     .textContent();
-const buka_ = (h: Page, lipat: string) =>
-  h
-    .locator(`${k(lipat)} .baris-lipat-kepala`)
-    .first()
-    .click();
 const tersimpan = (h: Page, kunci: string) =>
   h.evaluate((x) => {
     const n = localStorage.getItem(`pelantu:${x}`);
@@ -68,7 +45,7 @@ const tersimpan = (h: Page, kunci: string) =>
 describe('the settings tab', () => {
   it('the Arabic size and the theme change the preview and, after a reload, the reading tab', async () => {
     const { ctx, h, galat } = await buka('pengaturan');
-    await buka_(h, 'lipat-tampilan');
+    await bukaLipat(h, 'lipat-tampilan');
     const ukuran = () =>
       h
         .locator(`${k('pratinjauTampilan')} .teks-arab`)
@@ -107,7 +84,7 @@ describe('the settings tab', () => {
 
   it('a test alarm without a stored recitation rings the tone one minute later', async () => {
     const { ctx, h } = await buka('pengaturan');
-    await buka_(h, 'lipat-uji');
+    await bukaLipat(h, 'lipat-uji');
     await h.locator(k('uji-1')).click();
     await expect
       .poll(() => pesan(h), { timeout: 20000 })
@@ -132,8 +109,8 @@ describe('the settings tab', () => {
       await w.write(new Uint8Array(300_000));
       await w.close();
     });
-    await buka_(h, 'lipat-tampilan');
-    await buka_(h, 'lipat-qari-audio');
+    await bukaLipat(h, 'lipat-tampilan');
+    await bukaLipat(h, 'lipat-qari-audio');
     await expect.poll(() => h.locator(k('ukuran-audio')).textContent()).toBe('Audio tersimpan di HP: 0.3 MB');
     await h.locator(k('hapus-audio')).click();
     await expect.poll(() => h.locator(k('ukuran-audio')).textContent()).toBe('Audio tersimpan di HP: 0.0 MB');
@@ -146,7 +123,7 @@ describe('the settings tab', () => {
       awal: { progres_v2: { t: 's', v: JSON.stringify(progres) } },
     });
     const rencana = await tersimpan(h, 'baca_berurutan_v1');
-    await buka_(h, 'lipat-data');
+    await bukaLipat(h, 'lipat-data');
     await h.locator(k('hapus-tanda-baris')).click();
     await h.locator(k('hapus-tanda-batal')).click();
     await h.locator('ion-alert').waitFor({ state: 'detached' });
@@ -165,7 +142,7 @@ describe('the widget feed', () => {
   it('a burst of daily-ayah changes leaves one feed, of the latest ayah', async () => {
     const { ctx, h, galat } = await buka('pengaturan');
     await h.locator(k('tab-harian')).click();
-    await buka_(h, 'harian-pilihan');
+    await bukaLipat(h, 'harian-pilihan');
     await h.locator(`${k('mode-tetap')} ion-radio`).click();
     for (const s of [1, 18, 36]) await h.locator(k(`preset-${s}`)).click();
     const feed = () =>
@@ -223,8 +200,8 @@ describe('as drawn', () => {
       const nama = `${gelap ? 'gelap' : 'terang'}-${lebar}${besar ? '-besar' : ''}`;
       await h.waitForTimeout(500);
       if (dir) await h.screenshot({ path: `${dir}/pengaturan-${nama}.png` });
-      await buka_(h, 'lipat-tampilan');
-      await buka_(h, 'legendaTajwid');
+      await bukaLipat(h, 'lipat-tampilan');
+      await bukaLipat(h, 'legendaTajwid');
       await h.waitForTimeout(600);
       if (dir) await h.screenshot({ path: `${dir}/tampilan-${nama}.png` });
       await h.locator(k('tab-lainnya')).click();

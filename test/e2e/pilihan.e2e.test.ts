@@ -1,9 +1,8 @@
 // Copying and sharing ayat, and the chosen passages, in the built app; the recitation service
 // answers with a silent MP3 through request interception.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { jalankanPeladen, type Peladen } from './peladen';
-import { bukaPeramban } from './peramban';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { catatGalat, k, pakaiPeramban } from './bersama';
 
 const MP3 = (() => {
   const isi = Buffer.alloc(104 * 60);
@@ -11,18 +10,7 @@ const MP3 = (() => {
   return isi;
 })();
 
-let peramban: Browser;
-let peladen: Peladen;
-beforeAll(async () => {
-  peramban = await bukaPeramban();
-  peladen = await jalankanPeladen();
-});
-afterAll(async () => {
-  await peramban?.close();
-  await peladen?.tutup();
-});
-
-const k = (kunci: string) => `[data-kunci="${kunci}"]`;
+const uji = pakaiPeramban();
 
 async function buka(o: { gelap?: boolean; lebar?: number; initScript?: string } = {}): Promise<{
   ctx: BrowserContext;
@@ -30,12 +18,12 @@ async function buka(o: { gelap?: boolean; lebar?: number; initScript?: string } 
   galat: string[];
   audio: string[];
 }> {
-  const ctx = await peramban.newContext({
+  const ctx = await uji.peramban.newContext({
     viewport: { width: o.lebar ?? 412, height: 860 },
     colorScheme: o.gelap ? 'dark' : 'light',
   });
   ctx.setDefaultTimeout(15000);
-  await ctx.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: peladen.url });
+  await ctx.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: uji.peladen.url });
   await ctx.addInitScript(() => {
     if (localStorage.getItem('uji:benih')) return;
     localStorage.setItem('pelantu:panduan_baterai_v1', JSON.stringify({ t: 'b', v: true }));
@@ -50,9 +38,8 @@ async function buka(o: { gelap?: boolean; lebar?: number; initScript?: string } 
     else await r.fulfill({ status: 200, contentType: 'audio/mpeg', body: MP3 });
   });
   const h = await ctx.newPage();
-  const galat: string[] = [];
-  h.on('pageerror', (e) => galat.push(e.message));
-  await h.goto(peladen.url);
+  const galat = catatGalat(h);
+  await h.goto(uji.peladen.url);
   await h.locator(k('ubin-pilihan')).waitFor({ timeout: 30000 });
   return { ctx, h, galat, audio };
 }

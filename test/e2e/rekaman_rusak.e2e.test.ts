@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { hariDari, tanggalDari, tanggalLokal } from '../../src/core/baca_berurutan';
 import { bukaPeramban } from './peramban';
 import { FOLDER_DIST, jalankanPeladen, type Peladen } from './peladen';
+import { catatGalat, k } from './bersama';
 
 let peramban: Browser;
 beforeAll(async () => {
@@ -15,7 +16,6 @@ afterAll(async () => {
   await peramban?.close();
 });
 
-const k = (kunci: string) => `[data-kunci="${kunci}"]`;
 const geser = (n: number): string => tanggalDari(hariDari(tanggalLokal(Date.now())) + n);
 const teks = (v: string) => JSON.stringify({ t: 's', v });
 
@@ -31,8 +31,7 @@ async function buka(
     localStorage.setItem('uji:benih', '1');
   }, simpanan);
   const h = await ctx.newPage();
-  const galat: string[] = [];
-  h.on('pageerror', (e) => galat.push(e.message));
+  const galat = catatGalat(h);
   await h.goto(peladen.url);
   return { h, galat };
 }

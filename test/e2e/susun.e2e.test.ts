@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Browser, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { Mushaf } from '../../src/core/mushaf';
 import { judulNaskah, teksNaskah } from '../../src/core/naskah';
 import { MenuSusun, type Pilihan } from '../../src/core/susun';
-import { bukaPeramban } from './peramban';
 import { jalankanPeladen, type Peladen } from './peladen';
+import { catatGalat, pakaiPeramban } from './bersama';
 
 const baca = (jalur: string) => readFileSync(`public/assets/data/${jalur}`, 'utf8');
 const mushaf = Mushaf.dariTeks(baca('indeks.json'), baca('peta.json'), baca('id.indonesian.txt'));
@@ -21,19 +21,14 @@ function tanpaDoa(): string {
   return JSON.stringify(m);
 }
 
-let peramban: Browser;
-let peladen: Peladen;
+const uji = pakaiPeramban();
 let peladenTanpaDoa: Peladen;
 beforeAll(async () => {
-  peramban = await bukaPeramban();
-  peladen = await jalankanPeladen();
   peladenTanpaDoa = await jalankanPeladen(undefined, (jalur) =>
     jalur === '/assets/data/bacaan/khutbah.json' ? { status: 200, isi: tanpaDoa() } : undefined,
   );
 });
 afterAll(async () => {
-  await peramban?.close();
-  await peladen?.tutup();
   await peladenTanpaDoa?.tutup();
 });
 
@@ -50,16 +45,15 @@ interface Opsi {
 }
 
 async function buka(o: Opsi = {}): Promise<{ k: BrowserContext; h: Page; galat: string[] }> {
-  const server = o.server ?? peladen;
-  const k = await peramban.newContext({
+  const server = o.server ?? uji.peladen;
+  const k = await uji.peramban.newContext({
     viewport: { width: o.lebar ?? 360, height: 780 },
     colorScheme: o.gelap ? 'dark' : 'light',
   });
   k.setDefaultTimeout(10000);
   await k.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
   const h = await k.newPage();
-  const galat: string[] = [];
-  h.on('pageerror', (e) => galat.push(e.message));
+  const galat = catatGalat(h);
   await h.addInitScript(
     (isi) => {
       if (sessionStorage.getItem('uji-awal')) return;

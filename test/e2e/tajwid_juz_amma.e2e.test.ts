@@ -2,35 +2,11 @@
 // cards in the built app over the shipped menu, with the recitation service answered by a silent
 // MP3 through request interception.
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { jalankanPeladen, type Peladen } from './peladen';
-import { bukaPeramban } from './peramban';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { catatGalat, k, layaniAudio, mp3Sunyi, pakaiPeramban } from './bersama';
 
-/** Silent MPEG-1 Layer III frames (32 kbit/s, 44.1 kHz, mono), 1152 samples each. */
-function mp3Sunyi(bingkai: number): Buffer {
-  const ukuran = 104;
-  const isi = Buffer.alloc(ukuran * bingkai);
-  for (let i = 0; i < bingkai; i++) isi.set([0xff, 0xfb, 0x10, 0xc0], i * ukuran);
-  return isi;
-}
-
-const LAYANAN_AUDIO = 'https://everyayah.com/data/';
-
-let peramban: Browser;
-let peladen: Peladen;
-
-beforeAll(async () => {
-  peladen = await jalankanPeladen();
-  peramban = await bukaPeramban();
-}, 60_000);
-
-afterAll(async () => {
-  await peramban?.close();
-  await peladen?.tutup();
-});
-
-const k = (kunci: string) => `[data-kunci="${kunci}"]`;
+const uji = pakaiPeramban();
 
 interface Sesi {
   ctx: BrowserContext;
@@ -42,7 +18,7 @@ interface Sesi {
 
 /** `bingkai` frames per ayah: about 0.026 s each. */
 async function buka(bingkai: number, awal: Record<string, unknown> = {}): Promise<Sesi> {
-  const ctx = await peramban.newContext({ viewport: { width: 412, height: 915 } });
+  const ctx = await uji.peramban.newContext({ viewport: { width: 412, height: 915 } });
   await ctx.addInitScript((isi) => {
     localStorage.setItem('pelantu:panduan_baterai_v1', JSON.stringify({ t: 'b', v: true }));
     for (const [kunci, nilai] of Object.entries(isi))
@@ -57,20 +33,10 @@ async function buka(bingkai: number, awal: Record<string, unknown> = {}): Promis
     };
   }, awal);
   const mp3 = mp3Sunyi(bingkai);
-  const audio: string[] = [];
-  await ctx.route(`${LAYANAN_AUDIO}**`, async (route) => {
-    const m = /\/(\d{6})\.mp3$/.exec(route.request().url());
-    if (route.request().resourceType() !== 'media') {
-      await route.fulfill({ status: 404, body: 'tidak ada' });
-      return;
-    }
-    if (m) audio.push(m[1]!);
-    await route.fulfill({ status: 200, contentType: 'audio/mpeg', body: mp3 });
-  });
+  const audio = await layaniAudio(ctx, mp3, { semua: true });
   const h = await ctx.newPage();
-  const galat: string[] = [];
-  h.on('pageerror', (e) => galat.push(e.message));
-  await h.goto(peladen.url);
+  const galat = catatGalat(h);
+  await h.goto(uji.peladen.url);
   return { ctx, h, galat, audio };
 }
 

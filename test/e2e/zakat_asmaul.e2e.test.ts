@@ -1,18 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { bukaPeramban } from './peramban';
-import { jalankanPeladen, type Peladen } from './peladen';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { catatGalat, pakaiPeramban } from './bersama';
 
-let peramban: Browser;
-let peladen: Peladen;
-beforeAll(async () => {
-  peramban = await bukaPeramban();
-  peladen = await jalankanPeladen();
-});
-afterAll(async () => {
-  await peramban?.close();
-  await peladen?.tutup();
-});
+const uji = pakaiPeramban();
 
 /** A few frames of silent MPEG audio. */
 function mp3Sunyi(bingkai: number): Buffer {
@@ -27,7 +17,7 @@ type Simpan = { t: 'b'; v: boolean } | { t: 'd'; v: number } | { t: 's'; v: stri
 async function buka(
   simpan: Record<string, Simpan> = {},
 ): Promise<{ konteks: BrowserContext; h: Page; galat: string[]; audio: string[] }> {
-  const konteks = await peramban.newContext({ viewport: { width: 412, height: 915 } });
+  const konteks = await uji.peramban.newContext({ viewport: { width: 412, height: 915 } });
   konteks.setDefaultTimeout(10000);
   await konteks.addInitScript(
     (isi: Record<string, Simpan>) => {
@@ -45,9 +35,8 @@ async function buka(
     await route.fulfill({ status: 200, contentType: 'audio/mpeg', body: MP3 });
   });
   const h = await konteks.newPage();
-  const galat: string[] = [];
-  h.on('pageerror', (e) => galat.push(e.message));
-  await h.goto(peladen.url);
+  const galat = catatGalat(h);
+  await h.goto(uji.peladen.url);
   await h.locator('[data-kunci="beranda"]').waitFor({ state: 'attached', timeout: 20000 });
   return { konteks, h, galat, audio };
 }
