@@ -12,7 +12,8 @@ let server: PeladenKomunitas;
 let api: ApiKhataman;
 beforeAll(async () => {
   server = await PeladenKomunitas.mulai();
-  api = new ApiKhataman(new KlienFetch(), { dasar: server.alamat, batasMs: 300 });
+  // Room for a first request on a busy machine; the time-out case sets its own short limit.
+  api = new ApiKhataman(new KlienFetch(), { dasar: server.alamat, batasMs: 5000 });
 });
 afterAll(() => server.tutup());
 beforeEach(() => {
@@ -182,7 +183,8 @@ describe('failures', () => {
 
   it('a time-out is a network failure', async () => {
     server.ganggu('POST', `${JALUR}/ambil`, 'diam');
-    const e = await gagal(api.ambil(KODE, 1, 'Budi', 'P1'));
+    const singkat = new ApiKhataman(new KlienFetch(), { dasar: server.alamat, batasMs: 300 });
+    const e = await gagal(singkat.ambil(KODE, 1, 'Budi', 'P1'));
     expect(e).toMatchObject({ kode: undefined, jaringan: true });
     expect(e.pesan).toBe('Waktu habis: server tidak menjawab dalam 0,3 detik. Sinyal lemah?');
   });
