@@ -119,8 +119,8 @@ export async function tungguLipat(lipat: Locator): Promise<void> {
  * Taps a fold's head and waits until its content has finished sliding: a tap during the slide can
  * land beside the control it aims at.
  */
-export async function bukaLipat(h: Page, kunci: string): Promise<void> {
-  const lipat = h.locator(k(kunci)).first();
+export async function bukaLipat(di: Page | Locator, kunci: string): Promise<void> {
+  const lipat = di.locator(k(kunci)).first();
   await lipat.locator('.baris-lipat-kepala').first().click();
   await tungguLipat(lipat);
 }

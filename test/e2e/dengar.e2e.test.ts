@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
-import { catatGalat, k, layaniAudio, mp3Sunyi, pakaiPeramban, tutup } from './bersama';
+import { bukaLipat, catatGalat, k, layaniAudio, mp3Sunyi, pakaiPeramban, tutup } from './bersama';
 
 function setelan(nama: string): string {
   const m = new RegExp(`^${nama}=(.*)$`, 'm').exec(readFileSync('.env', 'utf8'));
@@ -137,11 +137,6 @@ async function buka({
 }
 
 const subjudul = (l: Locator, lipat: string) => l.locator(`${k(lipat)} .baris-lipat-subjudul`).textContent();
-const bukaLipat = (l: Locator, lipat: string) =>
-  l
-    .locator(`${k(lipat)} .baris-lipat-kepala`)
-    .first()
-    .click();
 
 /** Chooses a line in the drop-down whose key starts with `awal` or `akhir`. */
 async function pilihBaris(s: Sesi, jenis: 'awal' | 'akhir', n: number): Promise<void> {
