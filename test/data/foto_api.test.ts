@@ -35,7 +35,9 @@ beforeEach(() => {
   diterima = [];
 });
 
-const api = () => new ApiFoto(new KlienFetch(), { dasar: server.alamat, kunci: 'kunci-uji', batasMs: 300 });
+// Room for a first request on a busy machine; the time-limit case sets its own short one.
+const api = (batasMs = 5000) =>
+  new ApiFoto(new KlienFetch(), { dasar: server.alamat, kunci: 'kunci-uji', batasMs });
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
 
 async function pesanGagal(janji: Promise<unknown>): Promise<string> {
@@ -122,7 +124,7 @@ describe('reading a photo on the recognition server', () => {
 
   it('gives up after its time limit', async () => {
     jawab = { status: 200, isi: '{"ok":true}', tunda: 2000 };
-    expect(await pesanGagal(api().baca(JPEG))).toBe(
+    expect(await pesanGagal(api(300).baca(JPEG))).toBe(
       'Waktu habis: server tidak menjawab dalam 0,3 detik. Sinyal lemah? Coba lagi.',
     );
   });
