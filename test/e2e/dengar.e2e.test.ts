@@ -242,7 +242,7 @@ describe('the listen tab', () => {
     expect(await subjudul(tab, 'lipat-gambar')).toBe('Prototipe · dari internet');
     await bukaLipat(tab, 'lipat-gambar');
     await tab.locator(`${k('tampil-gambar')}`).click();
-    expect(await subjudul(tab, 'lipat-gambar')).toBe('Tampil di bawah ayat');
+    await expect.poll(() => subjudul(tab, 'lipat-gambar')).toBe('Tampil di bawah ayat');
     const gambar = tab.locator(`${k('gambar-halaman')} img`);
     await expect
       .poll(() =>
@@ -250,11 +250,18 @@ describe('the listen tab', () => {
       )
       .toBe(10);
     expect(s.gambar).toEqual(['/hafs/madani/width_1024/page002.png']);
-    const kotak = (await gambar.boundingBox())!;
     const baris = Object.entries(peta.halaman['2']!).filter(([, b]) => b.y);
     expect(await tab.locator('[data-kunci^="pita-"]').count()).toBe(baris.length);
+    // The image and its bands measured in one frame: the cards above may still move the page.
+    const { kotak, pitaDi } = await tab.locator(k('gambar-halaman')).evaluate((e) => {
+      const kotak = e.querySelector('img')!.getBoundingClientRect().toJSON() as DOMRect;
+      const pitaDi: Record<string, DOMRect> = {};
+      for (const p of e.querySelectorAll<HTMLElement>('[data-kunci^="pita-"]'))
+        pitaDi[p.dataset.kunci!] = p.getBoundingClientRect().toJSON() as DOMRect;
+      return { kotak, pitaDi };
+    });
     for (const [n, b] of baris) {
-      const pita = (await tab.locator(k(`pita-${n}`)).boundingBox())!;
+      const pita = pitaDi[`pita-${n}`]!;
       const skala = kotak.width / 1024;
       expect(Math.abs(pita.y - kotak.y - b.y![0] * skala)).toBeLessThan(1);
       expect(Math.abs(pita.height - (b.y![1] - b.y![0]) * skala)).toBeLessThan(1);
