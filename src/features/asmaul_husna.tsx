@@ -14,10 +14,9 @@ import {
 import type { ButirBacaan } from '../core/bacaan';
 import { kunciAyat } from '../core/model';
 import { appState, pemutar } from '../global';
-import { IsiButir, LencanaMenunggu, TeksDoa } from './butir_bacaan';
+import { IsiButir, LencanaMenunggu, Tag, TeksDoa } from './butir_bacaan';
 import { BarisLipat, bukaHalaman, HalamanSub, useTinggiBaris } from './lipat';
 import { usePemberiTahu } from './pakai_pemberi_tahu';
-import { TagDraf } from './tajwid_kartu';
 import { useWarnaVela } from './warna';
 import { ArabAyat, TeksArti } from './widgets';
 
@@ -239,7 +238,9 @@ function IsiNama({ butir }: { butir: ButirBacaan }) {
       </div>
       {butir.terjemahDraf && (
         <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <TagDraf teks="terjemah draf" />
+          <Tag kelas="tag-draf" lepas>
+            terjemah draf
+          </Tag>
         </div>
       )}
       <p data-kunci="nama-sumber" style={{ ...KECIL, ...tengah }}>

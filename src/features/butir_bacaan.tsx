@@ -103,20 +103,43 @@ export function BarisSumber({ butir }: { butir: ButirBacaan }) {
   );
 }
 
+const GAYA_TAG: CSSProperties = {
+  padding: '2px 8px',
+  borderRadius: 8,
+  fontSize: '0.75rem',
+  fontWeight: 500,
+};
+
+export interface PropsTag {
+  children: ReactNode;
+  /** The class tests and styles find the tag by. */
+  kelas?: string;
+  /**
+   * On a line of its own in ordinary flow, letter-spaced, as the tajwid lessons and the names of
+   * Allah show it; otherwise a child of a column that keeps it to its text's width.
+   */
+  lepas?: boolean;
+}
+
 /** A short label on the warning colour under the text it qualifies. */
-function Tag({ children }: { children: ReactNode }) {
+export function Tag({ children, kelas = 'tag-butir', lepas = false }: PropsTag) {
   const w = useWarnaVela();
+  if (lepas)
+    return (
+      <div style={{ display: 'flex', justifyContent: 'flex-start', marginTop: 6 }}>
+        <span className={kelas} style={{ ...GAYA_TAG, background: w.peringatan, letterSpacing: '0.5px' }}>
+          {children}
+        </span>
+      </div>
+    );
   return (
     <span
-      className="tag-butir"
+      className={kelas}
       style={{
+        ...GAYA_TAG,
         alignSelf: 'flex-start',
         marginTop: 6,
-        padding: '2px 8px',
-        borderRadius: 8,
         background: w.peringatan,
-        fontSize: '0.75rem',
-        fontWeight: 500,
         lineHeight: 1.4,
       }}
     >

@@ -39,7 +39,7 @@ import {
 } from '../core/kartu';
 import { appState, pemutar } from '../global';
 import { HalamanBacaan } from './bacaan';
-import { BarisSumber, IsiButir, LencanaMenunggu, TeksDoa } from './butir_bacaan';
+import { BarisSumber, IsiButir, LencanaMenunggu, Tag, TeksDoa } from './butir_bacaan';
 import { BarisLipat, bukaHalaman, HalamanSub, useTinggiBaris } from './lipat';
 import { usePemberiTahu } from './pakai_pemberi_tahu';
 import { HalamanKategori, TeksDoaPendamping } from './pendamping';
@@ -71,32 +71,6 @@ const IKON_KELOMPOK: Readonly<Record<string, string>> = {
 
 export function ikonKelompok(kode: string): string {
   return IKON_KELOMPOK[kode] ?? folderOpenOutline;
-}
-
-/** The small draft tag on the warning colour. */
-export function tagDraf(teks: string): ReactNode {
-  return <TagDraf teks={teks} />;
-}
-
-function TagDraf({ teks }: { teks: string }) {
-  const w = useWarnaVela();
-  return (
-    <span
-      className="tag-draf"
-      style={{
-        alignSelf: 'flex-start',
-        marginTop: 6,
-        padding: '2px 8px',
-        borderRadius: 8,
-        background: w.peringatan,
-        fontSize: '0.75rem',
-        fontWeight: 500,
-        lineHeight: 1.4,
-      }}
-    >
-      {teks}
-    </span>
-  );
 }
 
 /** The evidence line of an item, or nothing. */
@@ -395,7 +369,7 @@ function IsiLangkah({ butir, menu }: { butir: ButirBacaan; menu: string }) {
           </div>
         );
       })}
-      {butir.mentah['naskah_draf'] === true && tagDraf('naskah draf')}
+      {butir.mentah['naskah_draf'] === true && <Tag kelas="tag-draf">naskah draf</Tag>}
       <div style={{ height: 6 }} />
       <BarisSumber butir={butir} />
     </>
@@ -423,7 +397,7 @@ function IsiMatan({ butir }: { butir: ButirBacaan }) {
       ) : (
         <TeksArti teks={butir.terjemah ?? ''} rata="start" />
       )}
-      {butir.terjemahDraf && tagDraf('terjemah draf')}
+      {butir.terjemahDraf && <Tag kelas="tag-draf">terjemah draf</Tag>}
       <div style={{ height: 8 }} />
       <BarisSumber butir={butir} />
     </>

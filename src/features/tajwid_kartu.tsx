@@ -17,7 +17,7 @@ import {
   type ContohTajwid,
 } from '../core/pelajaran_tajwid';
 import { appState, pemutar } from '../global';
-import { LencanaMenunggu } from './butir_bacaan';
+import { LencanaMenunggu, Tag } from './butir_bacaan';
 import { BarisLipat, bukaHalaman, HalamanSub } from './lipat';
 import { usePemberiTahu } from './pakai_pemberi_tahu';
 import { cssArgb, useWarnaVela } from './warna';
@@ -167,7 +167,11 @@ export function HalamanHukumTajwid({ hukum }: PropsHukumTajwid) {
             <p data-kunci="definisi" style={{ fontSize: '1rem', lineHeight: 1.5, margin: '4px 0 0' }}>
               {definisiHukum(hukum)}
             </p>
-            {hukum.mentah.naskah_draf === true && <TagDraf teks="definisi draf" />}
+            {hukum.mentah.naskah_draf === true && (
+              <Tag kelas="tag-draf" lepas>
+                definisi draf
+              </Tag>
+            )}
             {barisRujukan(hukum).map((r, i) => (
               <p key={i} className="rujukan" style={{ ...KECIL, margin: '6px 0 0' }}>
                 {r}
@@ -181,28 +185,6 @@ export function HalamanHukumTajwid({ hukum }: PropsHukumTajwid) {
         );
       }}
     />
-  );
-}
-
-/** The small draft tag under the text it marks. */
-export function TagDraf({ teks }: { teks: string }) {
-  const w = useWarnaVela();
-  return (
-    <div style={{ display: 'flex', justifyContent: 'flex-start', marginTop: 6 }}>
-      <span
-        className="tag-draf"
-        style={{
-          background: w.peringatan,
-          borderRadius: 8,
-          padding: '2px 8px',
-          fontSize: '0.75rem',
-          fontWeight: 500,
-          letterSpacing: '0.5px',
-        }}
-      >
-        {teks}
-      </span>
-    </div>
   );
 }
 
