@@ -8,6 +8,10 @@ import { butir, cek, DRAF, SIAP } from './alat.mjs';
 
 const TUHFAH = 'Tuhfatul Athfal (Sulaiman al-Jamzuri)';
 const JAZARIYYAH = 'Al-Muqaddimah al-Jazariyyah (Ibnul Jazari)';
+const tuhfah = (bagian) => ({ kitab: TUHFAH, bagian });
+const jazariyyah = (bagian) => ({ kitab: JAZARIYYAH, bagian });
+/** Both texts teach the lengthened readings in their chapter on mad. */
+const BAB_MAD = [tuhfah('Hukum-hukum mad'), jazariyyah('Bab mad')];
 
 const KELOMPOK = [
   { kode: 'ghunnah', judul: 'Ghunnah (dengung)' },
@@ -29,7 +33,7 @@ const HUKUM = [
     judul: 'Ghunnah musyaddadah',
     aturan: 'ghunnah',
     definisi: 'Nun atau mim yang bertasydid dibaca dengan dengung yang jelas dan ditahan sejenak.',
-    kitab: [{ kitab: TUHFAH, bagian: 'Hukum mim dan nun bertasydid' }],
+    kitab: [tuhfah('Hukum mim dan nun bertasydid')],
   },
   {
     id: 'tj-ikhfa',
@@ -39,7 +43,7 @@ const HUKUM = [
     definisi:
       "Nun sukun atau tanwin bertemu salah satu dari lima belas huruf ikhfa' (ت ث ج د ذ ز س ش ص ض ط ظ ف ق ك); " +
       'nun dibaca samar, antara jelas dan melebur, disertai dengung.',
-    kitab: [{ kitab: TUHFAH, bagian: 'Hukum nun sukun dan tanwin' }],
+    kitab: [tuhfah('Hukum nun sukun dan tanwin')],
   },
   {
     id: 'tj-ikhfa-syafawi',
@@ -49,7 +53,7 @@ const HUKUM = [
     lintas: true,
     definisi:
       'Mim sukun bertemu huruf ba di awal kata berikutnya; mim dibaca samar di bibir, disertai dengung.',
-    kitab: [{ kitab: TUHFAH, bagian: 'Hukum mim sukun' }],
+    kitab: [tuhfah('Hukum mim sukun')],
   },
   {
     id: 'tj-idgham-bighunnah',
@@ -60,7 +64,7 @@ const HUKUM = [
     definisi:
       'Nun sukun atau tanwin di akhir kata bertemu huruf ya, nun, mim atau wau (يَنْمُو) di awal kata berikutnya; ' +
       'nun dileburkan ke huruf itu disertai dengung.',
-    kitab: [{ kitab: TUHFAH, bagian: 'Hukum nun sukun dan tanwin' }],
+    kitab: [tuhfah('Hukum nun sukun dan tanwin')],
   },
   {
     id: 'tj-idgham-bilaghunnah',
@@ -71,7 +75,7 @@ const HUKUM = [
     definisi:
       'Nun sukun atau tanwin di akhir kata bertemu huruf lam atau ra di awal kata berikutnya; nun dileburkan ' +
       'ke huruf itu tanpa dengung.',
-    kitab: [{ kitab: TUHFAH, bagian: 'Hukum nun sukun dan tanwin' }],
+    kitab: [tuhfah('Hukum nun sukun dan tanwin')],
   },
   {
     id: 'tj-idgham-mimi',
@@ -81,7 +85,7 @@ const HUKUM = [
     lintas: true,
     definisi:
       'Mim sukun bertemu mim di awal kata berikutnya; kedua mim dilebur menjadi satu, disertai dengung.',
-    kitab: [{ kitab: TUHFAH, bagian: 'Hukum mim sukun' }],
+    kitab: [tuhfah('Hukum mim sukun')],
   },
   {
     id: 'tj-idgham-mutajanisain',
@@ -91,7 +95,7 @@ const HUKUM = [
     definisi:
       'Huruf sukun bertemu huruf berharakat yang sama tempat keluarnya (makhraj) tetapi berbeda sifatnya, ' +
       'misalnya dal sukun bertemu ta; huruf pertama dileburkan ke huruf kedua.',
-    kitab: [{ kitab: TUHFAH, bagian: 'Mitslain, mutaqaribain dan mutajanisain' }],
+    kitab: [tuhfah('Mitslain, mutaqaribain dan mutajanisain')],
   },
   {
     id: 'tj-idgham-mutaqaribain',
@@ -101,7 +105,7 @@ const HUKUM = [
     definisi:
       'Huruf sukun bertemu huruf berharakat yang tempat keluarnya (makhraj) berdekatan, seperti lam sukun ' +
       'bertemu ra atau qaf sukun bertemu kaf; huruf pertama dileburkan ke huruf kedua.',
-    kitab: [{ kitab: TUHFAH, bagian: 'Mitslain, mutaqaribain dan mutajanisain' }],
+    kitab: [tuhfah('Mitslain, mutaqaribain dan mutajanisain')],
   },
   {
     id: 'tj-iqlab',
@@ -110,7 +114,7 @@ const HUKUM = [
     aturan: 'iqlab',
     definisi:
       'Nun sukun atau tanwin bertemu huruf ba; bunyi nun diganti mim yang dibaca samar, disertai dengung.',
-    kitab: [{ kitab: TUHFAH, bagian: 'Hukum nun sukun dan tanwin' }],
+    kitab: [tuhfah('Hukum nun sukun dan tanwin')],
   },
   {
     id: 'tj-qalqalah',
@@ -120,7 +124,7 @@ const HUKUM = [
     definisi:
       'Huruf qaf, tha, ba, jim atau dal (قُطْبُ جَدٍّ) yang sukun dibaca memantul; pantulannya lebih jelas ' +
       'ketika berhenti (waqaf) pada huruf itu.',
-    kitab: [{ kitab: JAZARIYYAH, bagian: 'Bab sifat huruf' }],
+    kitab: [jazariyyah('Bab sifat huruf')],
   },
   {
     id: 'tj-mad-thabii',
@@ -130,7 +134,7 @@ const HUKUM = [
     definisi:
       'Huruf mad (alif sesudah fathah, wau sukun sesudah dhammah, ya sukun sesudah kasrah) yang tidak diikuti ' +
       'hamzah atau sukun dibaca panjang dua harakat.',
-    kitab: [{ kitab: TUHFAH, bagian: 'Pembagian mad' }],
+    kitab: [tuhfah('Pembagian mad')],
   },
   {
     id: 'tj-mad-aridh',
@@ -140,10 +144,7 @@ const HUKUM = [
     definisi:
       'Huruf mad atau huruf lin (wau atau ya sukun sesudah fathah) yang diikuti huruf yang disukunkan karena ' +
       'berhenti (waqaf); boleh dibaca dua, empat atau enam harakat.',
-    kitab: [
-      { kitab: TUHFAH, bagian: 'Hukum-hukum mad' },
-      { kitab: JAZARIYYAH, bagian: 'Bab mad' },
-    ],
+    kitab: BAB_MAD,
   },
   {
     id: 'tj-mad-munfasil',
@@ -153,10 +154,7 @@ const HUKUM = [
     definisi:
       'Huruf mad di akhir satu kata bertemu hamzah di awal kata berikutnya; boleh dipanjangkan empat atau lima ' +
       'harakat, dan boleh pula dipendekkan.',
-    kitab: [
-      { kitab: TUHFAH, bagian: 'Hukum-hukum mad' },
-      { kitab: JAZARIYYAH, bagian: 'Bab mad' },
-    ],
+    kitab: BAB_MAD,
   },
   {
     id: 'tj-mad-muttasil',
@@ -166,10 +164,7 @@ const HUKUM = [
     definisi:
       'Huruf mad bertemu hamzah dalam satu kata; wajib dipanjangkan empat atau lima harakat, dan sampai enam ' +
       'harakat bila berhenti pada hamzah di akhir kata.',
-    kitab: [
-      { kitab: TUHFAH, bagian: 'Hukum-hukum mad' },
-      { kitab: JAZARIYYAH, bagian: 'Bab mad' },
-    ],
+    kitab: BAB_MAD,
   },
   {
     id: 'tj-mad-lazim',
@@ -179,11 +174,7 @@ const HUKUM = [
     definisi:
       'Huruf mad diikuti sukun asli yang tetap, baik ketika bersambung maupun berhenti (sering berupa huruf ' +
       'bertasydid); dibaca panjang enam harakat.',
-    kitab: [
-      { kitab: TUHFAH, bagian: 'Hukum-hukum mad' },
-      { kitab: TUHFAH, bagian: 'Pembagian mad lazim' },
-      { kitab: JAZARIYYAH, bagian: 'Bab mad' },
-    ],
+    kitab: [tuhfah('Hukum-hukum mad'), tuhfah('Pembagian mad lazim'), jazariyyah('Bab mad')],
   },
   {
     id: 'tj-hamzah-washal',
@@ -194,7 +185,7 @@ const HUKUM = [
       'Hamzah di awal kata yang dibaca hanya bila bacaan dimulai dari kata itu; bila bersambung dengan kata ' +
       'sebelumnya ia tidak dibaca. Saat memulai, pada kata kerja ia dibaca dhammah bila huruf ketiganya ' +
       'berharakat dhammah dan kasrah bila tidak; pada kata benda selain alif lam ia dibaca kasrah.',
-    kitab: [{ kitab: JAZARIYYAH, bagian: 'Bab hamzah washal' }],
+    kitab: [jazariyyah('Bab hamzah washal')],
   },
   {
     id: 'tj-lam-syamsiyah',
@@ -204,7 +195,7 @@ const HUKUM = [
     definisi:
       'Alif lam bertemu salah satu dari empat belas huruf syamsiyah (ت ث د ذ ر ز س ش ص ض ط ظ ل ن); lamnya ' +
       'tidak dibaca dan huruf sesudahnya dibaca bertasydid.',
-    kitab: [{ kitab: TUHFAH, bagian: "Hukum lam ta'rif dan lam fi'il" }],
+    kitab: [tuhfah("Hukum lam ta'rif dan lam fi'il")],
   },
   {
     id: 'tj-huruf-tidak-dibaca',
@@ -251,6 +242,15 @@ function contohDariRentang(kunci, teks, mulai, akhir, lintas) {
   return { ayat: kunci, kata_ke: i, kata: teks.split(' ')[i] };
 }
 
+/** The examples that the spans of one rule (its index `indeks`) give in one ayah, in span order. */
+function* contohAyat(kunci, teks, datar, indeks, lintas) {
+  for (let j = 0; j + 2 < datar.length; j += 3) {
+    if (datar[j + 2] !== indeks) continue;
+    const c = contohDariRentang(kunci, teks, datar[j], datar[j + 1], lintas);
+    if (c) yield c;
+  }
+}
+
 // The last juz first, its short and familiar surahs in order, then the rest from the end backwards.
 function urutanAyat(kunciSemua) {
   const surah = (k) => Number(k.split(':')[0]);
@@ -265,12 +265,8 @@ function pilihContoh(quran, rentang, urutan, h, jumlah) {
   const contoh = [];
   const kataDipakai = new Set();
   for (const kunci of urutan) {
-    const datar = rentang.ayat[kunci];
-    const teks = quran.teks(kunci);
-    for (let j = 0; j + 2 < datar.length; j += 3) {
-      if (datar[j + 2] !== indeks) continue;
-      const c = contohDariRentang(kunci, teks, datar[j], datar[j + 1], h.lintas === true);
-      if (!c || kataDipakai.has(c.kata)) continue;
+    for (const c of contohAyat(kunci, quran.teks(kunci), rentang.ayat[kunci], indeks, h.lintas === true)) {
+      if (kataDipakai.has(c.kata)) continue;
       contoh.push(c);
       kataDipakai.add(c.kata);
       break;
@@ -289,12 +285,9 @@ export function cekContoh(quran, rentang, h, c) {
   cek(Number.isInteger(c.kata_ke) && kata[c.kata_ke] === c.kata, `${h.id}: kata ${c.ayat}#${c.kata_ke}`);
   const indeks = rentang.aturan.indexOf(h.aturan);
   const datar = rentang.ayat[c.ayat] ?? [];
-  let ada = false;
-  for (let j = 0; j + 2 < datar.length; j += 3) {
-    if (datar[j + 2] !== indeks) continue;
-    const d = contohDariRentang(c.ayat, teks, datar[j], datar[j + 1], h.lintas === true);
-    if (d && d.kata_ke === c.kata_ke) ada = true;
-  }
+  const ada = [...contohAyat(c.ayat, teks, datar, indeks, h.lintas === true)].some(
+    (d) => d.kata_ke === c.kata_ke,
+  );
   cek(ada, `${h.id}: ${c.ayat}#${c.kata_ke} tidak membawa rentang ${h.aturan}`);
 }
 
