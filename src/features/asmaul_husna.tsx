@@ -15,6 +15,7 @@ import type { ButirBacaan } from '../core/bacaan';
 import { kunciAyat } from '../core/model';
 import { appState, pemutar } from '../global';
 import { IsiButir, LencanaMenunggu, Tag, TeksDoa } from './butir_bacaan';
+import { tekanSepertiKetuk } from './kendali';
 import { BarisLipat, bukaHalaman, HalamanSub, useTinggiBaris } from './lipat';
 import { usePemberiTahu } from './pakai_pemberi_tahu';
 import { useWarnaVela } from './warna';
@@ -112,12 +113,9 @@ function BarisNama({ butir, nomor, daftar, indeks }: PropsBarisNama) {
       data-kunci={`nama-${butir.id}`}
       className="ion-activatable baris-nama"
       onClick={() => void bukaHalaman(<HalamanNamaAllah daftar={daftar} indeks={indeks} />)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          void bukaHalaman(<HalamanNamaAllah daftar={daftar} indeks={indeks} />);
-        }
-      }}
+      onKeyDown={tekanSepertiKetuk(
+        () => void bukaHalaman(<HalamanNamaAllah daftar={daftar} indeks={indeks} />),
+      )}
       style={{
         position: 'relative',
         overflow: 'hidden',

@@ -32,6 +32,7 @@ import {
 } from 'ionicons/icons';
 import { labelGrup, pindahkanId } from '../core/katalog';
 import { appState } from '../global';
+import { tekanSepertiKetuk } from './kendali';
 import { cekPembaruan, VERSI_APLIKASI } from './pembaruan';
 import { bukaPilihLembaga } from './lembaga';
 import {
@@ -89,12 +90,7 @@ export function UbinBesar({ ikon, judul, status, saatKetuk, nomor, sorot, kunci 
       className={`ubin ion-activatable ${sorot ? 'ubin-sorot' : ''}`}
       style={{ background: sorot ? latarSorot : w.baris }}
       onClick={saatKetuk}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          saatKetuk();
-        }
-      }}
+      onKeyDown={tekanSepertiKetuk(saatKetuk)}
     >
       {sorot ? (
         <div className="ubin-baris">
@@ -325,12 +321,7 @@ function BarisAtur({
         className="atur-baris ion-activatable"
         style={{ background: tampil ? w.baris : w.abu }}
         onClick={() => setTampil(id, !tampil)}
-        onKeyDown={(e) => {
-          if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
-            e.preventDefault();
-            setTampil(id, !tampil);
-          }
-        }}
+        onKeyDown={tekanSepertiKetuk(() => setTampil(id, !tampil), true)}
       >
         <div className="atur-isi" style={{ opacity: tampil ? 1 : 0.5 }}>
           <IonReorder data-kunci={`atur-seret-${id}`} className="atur-seret" onClick={henti}>

@@ -16,6 +16,7 @@ import {
   terjemahUtuhUntukPenggalan,
 } from '../core/daftar_bacaan';
 import { appState, pemutar } from '../global';
+import { tekanSepertiKetuk } from './kendali';
 import { useTinggiBaris } from './lipat';
 import { useWarnaVela } from './warna';
 import { ArabAyat, TeksArab, TeksArti, useDariState, type Rata } from './widgets';
@@ -308,12 +309,7 @@ export function BarisButir({
           aria-expanded={terbuka}
           className="ion-activatable baris-butir-kepala"
           onClick={saatKetuk}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' || e.key === ' ') {
-              e.preventDefault();
-              saatKetuk();
-            }
-          }}
+          onKeyDown={tekanSepertiKetuk(saatKetuk)}
           style={{
             flex: 1,
             minWidth: 0,

@@ -40,6 +40,7 @@ import { DASAR_GAMBAR_HALAMAN } from '../data/setelan_server';
 import { appState, pemutar } from '../global';
 import { KendaliBelajar } from './belajar';
 import { HalamanFoto, useAlamatFoto, type HasilHalamanFoto } from './foto';
+import { tekanSepertiKetuk } from './kendali';
 import { BarisLipat, bukaHalaman } from './lipat';
 import { usePemberiTahu } from './pakai_pemberi_tahu';
 import { pilihNomorAyat } from './pemilih';
@@ -247,12 +248,7 @@ function KartuAyatDengar({
       data-berbunyi={berbunyi ? 'ya' : undefined}
       className="kartu-dengar"
       onClick={ketuk}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          ketuk();
-        }
-      }}
+      onKeyDown={tekanSepertiKetuk(ketuk)}
       style={{
         background: berbunyi ? w.kartuSorot : w.kartuDaftar,
         border: `1px solid ${berbunyi ? w.aksen : w.garis}`,

@@ -20,6 +20,7 @@ import { awalKata, JUMLAH_HALAMAN, type Skor } from '../core/foto_halaman';
 import { ApiFoto } from '../data/foto_api';
 import { appState, navKey } from '../global';
 import { KlienFetch } from '../platform/http';
+import { tekanSepertiKetuk } from './kendali';
 import { usePemberiTahu } from './pakai_pemberi_tahu';
 import { tampilkanPesan } from './pesan';
 import { cssArgb, useWarnaVela } from './warna';
@@ -99,12 +100,7 @@ function Kandidat({ s, pilih }: { s: Skor; pilih: () => void }) {
       tabIndex={0}
       data-kunci={`kandidat${s.halaman}`}
       onClick={pilih}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          pilih();
-        }
-      }}
+      onKeyDown={tekanSepertiKetuk(pilih)}
       style={{
         border: `1px solid ${w.garis}`,
         borderRadius: 12,

@@ -1,12 +1,13 @@
 // The children's Juz 'Amma corner: the 37 short surahs with the stars earned on each, and one page
 // per surah where every ayah is heard several times in a row and a star is given by hand.
 import { useMemo, type CSSProperties } from 'react';
-import { IonButton, IonChip, IonIcon, IonLabel, IonRippleEffect, IonToggle } from '@ionic/react';
-import { checkmark, play, playCircle, pulseOutline, removeCircleOutline, star, stop } from 'ionicons/icons';
+import { IonButton, IonIcon, IonRippleEffect, IonToggle } from '@ionic/react';
+import { play, playCircle, pulseOutline, removeCircleOutline, star, stop } from 'ionicons/icons';
 import { surahJuzAmma } from '../core/fitur_v10';
 import { antreanAnak, PILIHAN_ULANG, tampilBintang, teksStatusJuzAmma } from '../core/juz_amma';
 import type { Ayat } from '../core/model';
 import { appState, pemutar } from '../global';
+import { ChipPilihan, tekanSepertiKetuk } from './kendali';
 import { bukaHalaman, HalamanSub } from './lipat';
 import { usePemberiTahu } from './pakai_pemberi_tahu';
 import { gantiPesan } from './pesan';
@@ -59,12 +60,7 @@ function KartuSurah({ nomor }: { nomor: number }) {
       data-kunci={`ja-${nomor}`}
       className="ion-activatable kartu-surah-anak"
       onClick={() => void bukaHalaman(<HalamanSurahAnak surah={nomor} />)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          void bukaHalaman(<HalamanSurahAnak surah={nomor} />);
-        }
-      }}
+      onKeyDown={tekanSepertiKetuk(() => void bukaHalaman(<HalamanSurahAnak surah={nomor} />))}
       style={{
         position: 'relative',
         overflow: 'hidden',
@@ -142,12 +138,7 @@ function KartuAyatAnak({ ayat, diputar, arti, saatKetuk }: PropsKartuAyatAnak) {
       data-diputar={diputar ? 'ya' : undefined}
       className="ion-activatable kartu-ayat-anak"
       onClick={saatKetuk}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          saatKetuk();
-        }
-      }}
+      onKeyDown={tekanSepertiKetuk(saatKetuk)}
       style={{
         position: 'relative',
         overflow: 'hidden',
@@ -257,18 +248,13 @@ export function HalamanSurahAnak({ surah }: PropsSurahAnak) {
               {PILIHAN_ULANG.map((n) => {
                 const pilih = v10.ulangJuzAmma === n;
                 return (
-                  <IonChip
+                  <ChipPilihan
                     key={n}
-                    data-kunci={`ulang-${n}`}
-                    outline={!pilih}
-                    color={pilih ? 'primary' : undefined}
-                    aria-pressed={pilih ? 'true' : 'false'}
-                    style={{ margin: 0 }}
-                    onClick={() => v10.setUlangJuzAmma(n)}
-                  >
-                    {pilih && <IonIcon icon={checkmark} />}
-                    <IonLabel>{`${n}×`}</IonLabel>
-                  </IonChip>
+                    kunci={`ulang-${n}`}
+                    label={`${n}×`}
+                    pilih={pilih}
+                    saatKetuk={() => v10.setUlangJuzAmma(n)}
+                  />
                 );
               })}
             </div>

@@ -40,6 +40,7 @@ import {
 import { appState, pemutar } from '../global';
 import { HalamanBacaan } from './bacaan';
 import { BarisSumber, IsiButir, LencanaMenunggu, Tag, TeksDoa } from './butir_bacaan';
+import { tekanSepertiKetuk } from './kendali';
 import { BarisLipat, bukaHalaman, HalamanSub, useTinggiBaris } from './lipat';
 import { usePemberiTahu } from './pakai_pemberi_tahu';
 import { HalamanKategori, TeksDoaPendamping } from './pendamping';
@@ -172,12 +173,7 @@ function Kepala({
       data-kunci={kunci}
       className="ion-activatable"
       onClick={ketuk}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          ketuk();
-        }
-      }}
+      onKeyDown={tekanSepertiKetuk(ketuk)}
       style={{
         minHeight: minTinggi,
         boxSizing: 'border-box',

@@ -25,7 +25,6 @@ import {
   add,
   alarmOutline,
   calendarOutline,
-  checkmark,
   closeCircle,
   medicalOutline,
   medkitOutline,
@@ -45,6 +44,7 @@ import {
 import { tanggalMasehiPanjang, tanggalMasehiPendek, type Tanggal } from '../core/hijriah';
 import { hariLokal } from '../core/waktu_lokal';
 import { appState, navKey } from '../global';
+import { ChipPilihan, tekanSepertiKetuk } from './kendali';
 import { bukaLembar, type Tutup } from './lembar';
 import { LATAR_PEMILIH, Pemilih, pilihJam } from './pemilih';
 import { bukaHalaman, HalamanSub } from './lipat';
@@ -141,12 +141,7 @@ function IsiObat() {
           data-kunci={`obat-${o.id}`}
           className="ion-activatable"
           onClick={() => _form(o)}
-          onKeyDown={(e) => {
-            if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
-              e.preventDefault();
-              _form(o);
-            }
-          }}
+          onKeyDown={tekanSepertiKetuk(() => _form(o), true)}
           style={{
             position: 'relative',
             overflow: 'hidden',
@@ -245,32 +240,6 @@ function pilihMulai(mulai: Tanggal): Promise<Tanggal | undefined> {
 }
 
 // ---------------------------------------------------------------- the form
-
-function Pilihan({
-  label,
-  pilih,
-  kunci,
-  saatKetuk,
-}: {
-  label: string;
-  pilih: boolean;
-  kunci: string;
-  saatKetuk: () => void;
-}) {
-  return (
-    <IonChip
-      data-kunci={kunci}
-      outline={!pilih}
-      color={pilih ? 'primary' : undefined}
-      aria-pressed={pilih ? 'true' : 'false'}
-      style={{ margin: 0 }}
-      onClick={saatKetuk}
-    >
-      {pilih && <IonIcon icon={checkmark} />}
-      <IonLabel>{label}</IonLabel>
-    </IonChip>
-  );
-}
 
 export function HalamanFormObat({ obat }: { obat?: Obat }) {
   const [awal] = useState(() => {
@@ -423,7 +392,7 @@ export function HalamanFormObat({ obat }: { obat?: Obat }) {
           <h2 style={JUDUL_KECIL}>Lama minum</h2>
           <div style={BARIS_CHIP}>
             {pilihanLamaObat.map((n) => (
-              <Pilihan
+              <ChipPilihan
                 key={n}
                 label={labelLamaObat(n)}
                 pilih={lama === n}

@@ -20,6 +20,7 @@ import { cocokSurah, surahJuz30 } from '../core/harian';
 import type { Surah } from '../core/model';
 import { appState } from '../global';
 import { BarisItem, useRiak } from './baris';
+import { tekanSepertiKetuk } from './kendali';
 import { bukaLembar, type Tutup } from './lembar';
 import { useWarnaVela } from './warna';
 
@@ -360,12 +361,7 @@ export function BarisPilih({ label, nilai, onTap, kunci }: PropsBarisPilih) {
       className="ion-activatable"
       data-kunci={kunci}
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onTap();
-        }
-      }}
+      onKeyDown={tekanSepertiKetuk(onTap)}
       style={{
         position: 'relative',
         overflow: 'hidden',

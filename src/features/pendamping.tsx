@@ -28,6 +28,7 @@ import {
 } from '../core/pendamping';
 import { appState, pemutar } from '../global';
 import { LencanaMenunggu } from './butir_bacaan';
+import { tekanSepertiKetuk } from './kendali';
 import { BarisLipat, bukaHalaman, HalamanSub } from './lipat';
 import { DaftarAyatRentang, HalamanRentang } from './rentang';
 import { useWarnaVela } from './warna';
@@ -236,12 +237,7 @@ function Catatan({ teks }: { teks: string }) {
       aria-expanded={buka}
       className="catatan-ayat"
       onClick={ketuk}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          ketuk();
-        }
-      }}
+      onKeyDown={tekanSepertiKetuk(ketuk)}
       style={{ minHeight: 48, display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer' }}
     >
       <IonIcon

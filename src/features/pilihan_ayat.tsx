@@ -1,12 +1,13 @@
 // Where the ayat of the daily alarms come from: the reading position, random surahs, or one
 // fixed surah and range.
 import type { CSSProperties } from 'react';
-import { IonButton, IonChip, IonIcon, IonItem, IonLabel, IonRadio, IonRadioGroup } from '@ionic/react';
-import { checkmark, locateOutline } from 'ionicons/icons';
+import { IonButton, IonIcon, IonItem, IonRadio, IonRadioGroup } from '@ionic/react';
+import { locateOutline } from 'ionicons/icons';
 import { aturDari, aturSampai, aturSurah, ModeHarian, nomorAcak, PengaturanHarian } from '../core/harian';
 import type { Ayat } from '../core/model';
 import { appState } from '../global';
 import { tanyaYakin } from './dialog';
+import { ChipPilihan } from './kendali';
 import { usePemberiTahu } from './pakai_pemberi_tahu';
 import { useMasihTampil } from './pakai_tampil';
 import { BarisPilih, pilihBanyakSurah, pilihNomorAyat, pilihSurah } from './pemilih';
@@ -151,20 +152,6 @@ function Tetap({ masihTampil }: { masihTampil: () => boolean }) {
     const a = await pilihNomorAyat(dari, `QS. ${surah.namaLatin} — sampai ayat`, n, sampai);
     if (a !== undefined && masihTampil()) await simpan(aturSampai(appState.harian, a, surah));
   };
-  const chip = (kunci: string, label: string, pilih: boolean, ketuk: () => void) => (
-    <IonChip
-      key={kunci}
-      data-kunci={kunci}
-      outline={!pilih}
-      color={pilih ? 'primary' : undefined}
-      aria-pressed={pilih ? 'true' : 'false'}
-      style={{ margin: 0 }}
-      onClick={ketuk}
-    >
-      {pilih && <IonIcon icon={checkmark} />}
-      <IonLabel>{label}</IonLabel>
-    </IonChip>
-  );
   return (
     <>
       <BarisPilih
@@ -181,15 +168,21 @@ function Tetap({ masihTampil }: { masihTampil: () => boolean }) {
         onTap={() => void pilihSampai()}
       />
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 8 }}>
-        {chip('chip-seluruh', 'Seluruh surah', utuh, () => void simpan(aturSurah(appState.harian, surah)))}
-        {PRESET.map(([no, label]) =>
-          chip(
-            `preset-${no}`,
-            label,
-            utuh && surah.nomor === no,
-            () => void simpan(aturSurah(appState.harian, m.surah[no - 1]!)),
-          ),
-        )}
+        <ChipPilihan
+          kunci="chip-seluruh"
+          label="Seluruh surah"
+          pilih={utuh}
+          saatKetuk={() => void simpan(aturSurah(appState.harian, surah))}
+        />
+        {PRESET.map(([no, label]) => (
+          <ChipPilihan
+            key={`preset-${no}`}
+            kunci={`preset-${no}`}
+            label={label}
+            pilih={utuh && surah.nomor === no}
+            saatKetuk={() => void simpan(aturSurah(appState.harian, m.surah[no - 1]!))}
+          />
+        ))}
       </div>
     </>
   );

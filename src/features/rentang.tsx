@@ -7,6 +7,7 @@ import { antreanBaca } from '../core/halaman_baca';
 import type { Ayat } from '../core/model';
 import { aturRentang, labelRentang } from '../core/rentang';
 import { appState, pemutar } from '../global';
+import { tekanSepertiKetuk } from './kendali';
 import { HalamanSub } from './lipat';
 import { usePemberiTahu } from './pakai_pemberi_tahu';
 import { BarisPilih, pilihNomorAyat, pilihSurah } from './pemilih';
@@ -156,12 +157,7 @@ const KartuRentang = memo(function KartuRentang({
       data-kunci={`ayat-rentang-${ayat.kunci}`}
       data-sorot={disorot ? 'ya' : undefined}
       onClick={ketuk}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          ketuk();
-        }
-      }}
+      onKeyDown={tekanSepertiKetuk(ketuk)}
       style={{
         background: disorot ? w.kartuSorot : w.kartuDaftar,
         border: `1px solid ${disorot ? w.aksen : w.garis}`,

@@ -18,6 +18,7 @@ import {
 } from '../core/pelajaran_tajwid';
 import { appState, pemutar } from '../global';
 import { LencanaMenunggu, Tag } from './butir_bacaan';
+import { tekanSepertiKetuk } from './kendali';
 import { BarisLipat, bukaHalaman, HalamanSub } from './lipat';
 import { usePemberiTahu } from './pakai_pemberi_tahu';
 import { cssArgb, useWarnaVela } from './warna';
@@ -61,12 +62,7 @@ function BarisHukum({ hukum }: { hukum: ButirBacaan }) {
       data-kunci={`hukum-${hukum.id}`}
       className="ion-activatable baris-hukum"
       onClick={() => void bukaHalaman(<HalamanHukumTajwid hukum={hukum} />)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          void bukaHalaman(<HalamanHukumTajwid hukum={hukum} />);
-        }
-      }}
+      onKeyDown={tekanSepertiKetuk(() => void bukaHalaman(<HalamanHukumTajwid hukum={hukum} />))}
       style={{
         position: 'relative',
         overflow: 'hidden',

@@ -1,11 +1,12 @@
 // The digital tasbih: one large button counts the active dhikr in rounds against a target; the
 // counters, the chosen dhikr and the vibration switch all live in the personal-tools state.
 import { useState, type CSSProperties } from 'react';
-import { IonButton, IonChip, IonIcon, IonLabel, IonRippleEffect, IonToggle } from '@ionic/react';
-import { checkmark, refresh, timeOutline } from 'ionicons/icons';
+import { IonButton, IonIcon, IonRippleEffect, IonToggle } from '@ionic/react';
+import { refresh, timeOutline } from 'ionicons/icons';
 import { daftarDzikir, namaDzikir, TARGET_MAKS, TARGET_MIN, teksStatusTasbih } from '../core/fitur_v10';
 import { appState } from '../global';
 import { getarTasbih } from '../platform/getar';
+import { ChipPilihan } from './kendali';
 import { bukaLembar, type Tutup } from './lembar';
 import { BarisLipat, HalamanSub } from './lipat';
 import { gantiPesan } from './pesan';
@@ -22,34 +23,7 @@ const LANGKAH = [-10, -1, 1, 10] as const;
 const CEPAT_LEMBAR = [7, 10, 11, 25, 50, 1000] as const;
 
 const BARIS_CHIP: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: 6 };
-const CHIP: CSSProperties = { margin: 0 };
 const JUDUL_KECIL: CSSProperties = { fontSize: '1rem', fontWeight: 600, margin: '20px 0 8px' };
-
-function Pilihan({
-  label,
-  pilih,
-  kunci,
-  saatKetuk,
-}: {
-  label: string;
-  pilih: boolean;
-  kunci: string;
-  saatKetuk: () => void;
-}) {
-  return (
-    <IonChip
-      data-kunci={kunci}
-      outline={!pilih}
-      color={pilih ? 'primary' : undefined}
-      aria-pressed={pilih ? 'true' : 'false'}
-      style={CHIP}
-      onClick={saatKetuk}
-    >
-      {pilih && <IonIcon icon={checkmark} />}
-      <IonLabel>{label}</IonLabel>
-    </IonChip>
-  );
-}
 
 const klemTarget = (v: number) => Math.min(TARGET_MAKS, Math.max(TARGET_MIN, v));
 
@@ -79,7 +53,7 @@ function LembarTarget({ awal, tutup }: { awal: number; tutup: Tutup<number> }) {
       </div>
       <div style={{ ...BARIS_CHIP, justifyContent: 'center', margin: '12px 0 16px' }}>
         {CEPAT_LEMBAR.map((n) => (
-          <Pilihan
+          <ChipPilihan
             key={n}
             label={String(n)}
             pilih={nilai === n}
@@ -126,7 +100,7 @@ function IsiTasbih() {
     <div data-kunci="tasbih">
       <div style={BARIS_CHIP}>
         {daftarDzikir.map((d) => (
-          <Pilihan
+          <ChipPilihan
             key={d.id}
             label={d.nama}
             pilih={d.id === aktif}
@@ -177,7 +151,7 @@ function IsiTasbih() {
       <h2 style={JUDUL_KECIL}>Target</h2>
       <div style={BARIS_CHIP}>
         {TARGET_CEPAT.map((n) => (
-          <Pilihan
+          <ChipPilihan
             key={n}
             label={String(n)}
             pilih={c.t === n}
@@ -185,7 +159,7 @@ function IsiTasbih() {
             saatKetuk={() => v10.setTarget(n)}
           />
         ))}
-        <Pilihan
+        <ChipPilihan
           label={lain ? `Lainnya: ${c.t}` : 'Lainnya…'}
           pilih={lain}
           kunci="target-lain"
