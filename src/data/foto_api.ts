@@ -1,6 +1,6 @@
 // The client of the page-photo recognition server: one JPEG in, the text it read out.
 import { BATAS_BYTE_FOTO, GagalFoto, halamanTertulisDari, type JawabanFoto } from '../core/foto_halaman';
-import { adalahObjek, type ObjekJson } from '../core/objek_json';
+import type { ObjekJson } from '../core/objek_json';
 import {
   GalatJaringan,
   jelaskanGalat,
@@ -8,6 +8,7 @@ import {
   type KlienHttpKirim,
   type ResponsHttp,
 } from '../platform/http';
+import { detik, FRASA_SAMBUNGAN, objekJawaban } from './jawaban_server';
 import { DASAR_FOTO, KUNCI_FOTO } from './setelan_server';
 
 const BATAS_MS = 30_000;
@@ -20,10 +21,6 @@ const ALASAN: ReadonlyMap<number, string> = new Map([
   [502, 'layanan pembaca sedang gangguan'],
 ]);
 const TIDAK_DIKENALI = 'jawaban server tidak dikenali';
-
-function detik(ms: number): string {
-  return String(ms / 1000).replace('.', ',');
-}
 
 function mb(byte: number): string {
   return (byte / 1_000_000).toFixed(1).replace('.', ',');
@@ -52,9 +49,7 @@ export class ApiFoto {
     this.batasMs = opsi.batasMs ?? BATAS_MS;
     this.frasa = {
       waktuHabis: `Waktu habis: server tidak menjawab dalam ${detik(this.batasMs)} detik. Sinyal lemah? Coba lagi.`,
-      koneksi: 'Tidak ada internet / server tidak terjangkau.',
-      tls: 'Sambungan aman gagal. Periksa jam & tanggal HP.',
-      batal: 'Sambungan gagal.',
+      ...FRASA_SAMBUNGAN,
     };
   }
 
@@ -75,13 +70,7 @@ export class ApiFoto {
       if (e instanceof GalatJaringan) throw new GagalFoto(jelaskanGalat(e, this.frasa));
       throw e;
     }
-    let o: ObjekJson | undefined;
-    try {
-      const v: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(isi));
-      if (adalahObjek(v)) o = v;
-    } catch {
-      o = undefined;
-    }
+    const o = objekJawaban(isi);
     if (r.status === 200 && o?.ok === true) return jawabanDari(o);
     const pesan = typeof o?.pesan === 'string' ? o.pesan : undefined;
     const sebab = ALASAN.get(r.status) ?? pesan ?? TIDAK_DIKENALI;

@@ -1,5 +1,4 @@
 // The client of the khataman group server: look at, create, take, release, finish, new cycle, delete.
-import { adalahObjek } from '../core/objek_json';
 import { KeadaanGrup, kodeSah } from '../core/khataman';
 import {
   GalatJaringan,
@@ -8,6 +7,7 @@ import {
   type KlienHttpKirim,
   type ResponsHttp,
 } from '../platform/http';
+import { detik, FRASA_SAMBUNGAN, objekJawaban } from './jawaban_server';
 import { DASAR_KHATAMAN } from './setelan_server';
 
 /** A failed group operation; `pesan` is shown word for word. */
@@ -47,10 +47,6 @@ function alasan(status: number): string {
   return ALASAN.get(status) ?? (status >= 500 ? 'server sedang gangguan' : TIDAK_DIKENALI);
 }
 
-function detik(ms: number): string {
-  return String(ms / 1000).replace('.', ',');
-}
-
 /** A success answer the phone cannot read: never taken as success. */
 function takTerbaca(): GagalKhataman {
   return new GagalKhataman(`Gagal (HTTP 200): ${TIDAK_DIKENALI}.`, 200, false);
@@ -83,9 +79,7 @@ export class ApiKhataman {
     this.batasMs = opsi.batasMs ?? BATAS_MS;
     this.frasa = {
       waktuHabis: `Waktu habis: server tidak menjawab dalam ${detik(this.batasMs)} detik. Sinyal lemah?`,
-      koneksi: 'Tidak ada internet / server tidak terjangkau.',
-      tls: 'Sambungan aman gagal. Periksa jam & tanggal HP.',
-      batal: 'Sambungan gagal.',
+      ...FRASA_SAMBUNGAN,
     };
   }
 
@@ -152,13 +146,7 @@ export class ApiKhataman {
       if (e instanceof GalatJaringan) throw new GagalKhataman(jelaskanGalat(e, this.frasa), undefined, true);
       throw e;
     }
-    let o: Record<string, unknown> | undefined;
-    try {
-      const v: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(isi));
-      if (adalahObjek(v)) o = v;
-    } catch {
-      o = undefined;
-    }
+    const o = objekJawaban(isi);
     if (r.status === 200 && o?.ok === true) return o;
     const sebab = alasan(r.status);
     const pesan = o?.pesan;
