@@ -77,6 +77,37 @@ export function LegendaTajwid() {
 
 const LABEL: CSSProperties = { fontSize: '0.875rem', fontWeight: 600, margin: '12px 0 0' };
 
+interface PropsUkuran {
+  /** The caption above the slider, followed by the current size. */
+  judul: string;
+  label: string;
+  kunci: string;
+  min: number;
+  max: number;
+  nilai: number;
+  saatUbah: (nilai: number) => void;
+}
+
+/** A text size: its caption with the size, and a slider in whole pixels. */
+function Ukuran({ judul, label, kunci, min, max, nilai, saatUbah }: PropsUkuran) {
+  return (
+    <>
+      <p style={LABEL}>{`${judul} · ${Math.round(nilai)}`}</p>
+      <IonRange
+        data-kunci={kunci}
+        min={min}
+        max={max}
+        step={1}
+        pin
+        pinFormatter={(v: number) => String(Math.round(v))}
+        value={nilai}
+        aria-label={label}
+        onIonInput={(e) => saatUbah(Number(e.detail.value))}
+      />
+    </>
+  );
+}
+
 export function PengaturanTampilanUi() {
   usePemberiTahu(appState);
   const w = useWarnaVela();
@@ -103,29 +134,23 @@ export function PengaturanTampilanUi() {
         />
         <TeksArti teks={ayat.arti} rata="center" />
       </div>
-      <p style={LABEL}>{`Huruf Arab · ${Math.round(t.ukuranArab)}`}</p>
-      <IonRange
-        data-kunci="sliderArab"
+      <Ukuran
+        judul="Huruf Arab"
+        label="Ukuran huruf Arab"
+        kunci="sliderArab"
         min={22}
         max={56}
-        step={1}
-        pin
-        pinFormatter={(v: number) => String(Math.round(v))}
-        value={t.ukuranArab}
-        aria-label="Ukuran huruf Arab"
-        onIonInput={(e) => ubah({ ukuranArab: Number(e.detail.value) })}
+        nilai={t.ukuranArab}
+        saatUbah={(v) => ubah({ ukuranArab: v })}
       />
-      <p style={LABEL}>{`Terjemah · ${Math.round(t.ukuranArti)}`}</p>
-      <IonRange
-        data-kunci="sliderArti"
+      <Ukuran
+        judul="Terjemah"
+        label="Ukuran terjemah"
+        kunci="sliderArti"
         min={14}
         max={28}
-        step={1}
-        pin
-        pinFormatter={(v: number) => String(Math.round(v))}
-        value={t.ukuranArti}
-        aria-label="Ukuran terjemah"
-        onIonInput={(e) => ubah({ ukuranArti: Number(e.detail.value) })}
+        nilai={t.ukuranArti}
+        saatUbah={(v) => ubah({ ukuranArti: v })}
       />
       <p style={{ ...LABEL, marginBottom: 6 }}>Mode layar</p>
       <IonSegment
