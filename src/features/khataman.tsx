@@ -110,7 +110,7 @@ const gayaGalat: CSSProperties = {
   margin: '8px 0 0',
 };
 
-function Isian(p: {
+interface PropsIsian {
   label: string;
   petunjuk?: string;
   nilai: string;
@@ -119,7 +119,9 @@ function Isian(p: {
   huruf?: 'sentences' | 'characters';
   bantuan?: string;
   saatUbah: (t: string) => void;
-}) {
+}
+
+function Isian(p: PropsIsian) {
   return (
     <IonInput
       data-kunci={p.kunci}
@@ -133,6 +135,50 @@ function Isian(p: {
       helperText={p.bantuan}
       onIonInput={(e) => p.saatUbah(String(e.detail.value ?? ''))}
       style={{ marginBottom: 10 }}
+    />
+  );
+}
+
+interface PropsLipatIsian {
+  ikon: string;
+  judul: string;
+  subjudul: string;
+  kunci: string;
+  isian: PropsIsian;
+  tombol: string;
+  kunciTombol: string;
+  sibuk: boolean;
+  saatKirim: () => void;
+  gagal: string | undefined;
+  kunciGagal: string;
+}
+
+/** A folding row holding one field, its button (usable once the field is filled) and its failure. */
+function LipatIsian(p: PropsLipatIsian) {
+  return (
+    <BarisLipat
+      ikon={p.ikon}
+      judul={p.judul}
+      subjudul={p.subjudul}
+      kunci={p.kunci}
+      isi={
+        <>
+          <Isian {...p.isian} />
+          <IonButton
+            data-kunci={p.kunciTombol}
+            disabled={p.sibuk || p.isian.nilai.trim() === ''}
+            onClick={p.saatKirim}
+          >
+            <IonIcon slot="start" icon={p.ikon} aria-hidden />
+            {p.tombol}
+          </IonButton>
+          {p.gagal && (
+            <p style={gayaGalat} data-kunci={p.kunciGagal}>
+              {p.gagal}
+            </p>
+          )}
+        </>
+      }
     />
   );
 }
@@ -233,69 +279,47 @@ export function HalamanKhataman() {
               />
             );
           })}
-          <BarisLipat
+          <LipatIsian
             ikon={addOutline}
             judul="Buat grup baru"
             subjudul="Dapat kode untuk dibagikan"
             kunci="kh-buat"
-            isi={
-              <>
-                <Isian
-                  label="Nama grup"
-                  petunjuk="mis. Keluarga Besar"
-                  nilai={namaGrup}
-                  maks={60}
-                  kunci="kh-nama-grup"
-                  huruf="sentences"
-                  saatUbah={setNamaGrup}
-                />
-                <IonButton
-                  data-kunci="kh-tombol-buat"
-                  disabled={sibuk || namaGrup.trim() === ''}
-                  onClick={() => void buat()}
-                >
-                  <IonIcon slot="start" icon={addOutline} aria-hidden />
-                  Buat grup
-                </IonButton>
-                {gagalBuat && (
-                  <p style={gayaGalat} data-kunci="kh-gagal-buat">
-                    {gagalBuat}
-                  </p>
-                )}
-              </>
-            }
+            isian={{
+              label: 'Nama grup',
+              petunjuk: 'mis. Keluarga Besar',
+              nilai: namaGrup,
+              maks: 60,
+              kunci: 'kh-nama-grup',
+              huruf: 'sentences',
+              saatUbah: setNamaGrup,
+            }}
+            tombol="Buat grup"
+            kunciTombol="kh-tombol-buat"
+            sibuk={sibuk}
+            saatKirim={() => void buat()}
+            gagal={gagalBuat}
+            kunciGagal="kh-gagal-buat"
           />
-          <BarisLipat
+          <LipatIsian
             ikon={logInOutline}
             judul="Gabung dengan kode"
             subjudul="Kode 6 huruf dari pembuat grup"
             kunci="kh-gabung"
-            isi={
-              <>
-                <Isian
-                  label="Kode grup"
-                  petunjuk="mis. K7M2QX"
-                  nilai={kode}
-                  maks={8}
-                  kunci="kh-kode"
-                  huruf="characters"
-                  saatUbah={setKode}
-                />
-                <IonButton
-                  data-kunci="kh-tombol-gabung"
-                  disabled={sibuk || kode.trim() === ''}
-                  onClick={() => void gabung()}
-                >
-                  <IonIcon slot="start" icon={logInOutline} aria-hidden />
-                  Gabung
-                </IonButton>
-                {gagalGabung && (
-                  <p style={gayaGalat} data-kunci="kh-gagal-gabung">
-                    {gagalGabung}
-                  </p>
-                )}
-              </>
-            }
+            isian={{
+              label: 'Kode grup',
+              petunjuk: 'mis. K7M2QX',
+              nilai: kode,
+              maks: 8,
+              kunci: 'kh-kode',
+              huruf: 'characters',
+              saatUbah: setKode,
+            }}
+            tombol="Gabung"
+            kunciTombol="kh-tombol-gabung"
+            sibuk={sibuk}
+            saatKirim={() => void gabung()}
+            gagal={gagalGabung}
+            kunciGagal="kh-gagal-gabung"
           />
           <BarisLipat
             ikon={idCardOutline}
