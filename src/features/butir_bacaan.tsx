@@ -16,6 +16,7 @@ import {
   terjemahUtuhUntukPenggalan,
 } from '../core/daftar_bacaan';
 import { appState, pemutar } from '../global';
+import { DUA_BARIS, SATU_BARIS } from './gaya';
 import { tekanSepertiKetuk } from './kendali';
 import { useTinggiBaris } from './lipat';
 import { useWarnaVela } from './warna';
@@ -326,10 +327,7 @@ export function BarisButir({
                 fontSize: '1rem',
                 fontWeight: 600,
                 lineHeight: 1.35,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
+                ...DUA_BARIS,
               }}
             >
               {butir.judul}
@@ -339,9 +337,7 @@ export function BarisButir({
               style={{
                 fontSize: '0.75rem',
                 color: 'var(--vela-teks-varian)',
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                ...SATU_BARIS,
               }}
             >
               {subjudulButir(butir)}

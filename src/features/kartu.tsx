@@ -40,6 +40,7 @@ import {
 import { appState, pemutar } from '../global';
 import { HalamanBacaan } from './bacaan';
 import { BarisSumber, IsiButir, LencanaMenunggu, Tag, TeksDoa } from './butir_bacaan';
+import { DUA_BARIS, SATU_BARIS } from './gaya';
 import { tekanSepertiKetuk } from './kendali';
 import { BarisLipat, bukaHalaman, HalamanSub, useTinggiBaris } from './lipat';
 import { usePemberiTahu } from './pakai_pemberi_tahu';
@@ -247,10 +248,7 @@ export function BarisKartu({ butir, menu, urutan }: PropsBarisKartu) {
               fontSize: '1rem',
               fontWeight: 600,
               lineHeight: 1.35,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...DUA_BARIS,
             }}
           >
             {judulKartu(butir)}
@@ -260,9 +258,7 @@ export function BarisKartu({ butir, menu, urutan }: PropsBarisKartu) {
             style={{
               ...KECIL_VARIAN,
               fontSize: '0.75rem',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...SATU_BARIS,
             }}
           >
             {subjudulKartu(butir)}
@@ -466,14 +462,7 @@ function BacaanMini({ butir, menu }: { butir: ButirBacaan; menu: string }) {
             fontSize: '0.9375rem',
             color: w.aksen,
             lineHeight: 1.35,
-            ...(buka
-              ? {}
-              : {
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                }),
+            ...(buka ? {} : DUA_BARIS),
           }}
         >
           {butir.judul}

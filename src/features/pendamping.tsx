@@ -28,6 +28,7 @@ import {
 } from '../core/pendamping';
 import { appState, pemutar } from '../global';
 import { LencanaMenunggu } from './butir_bacaan';
+import { DUA_BARIS } from './gaya';
 import { tekanSepertiKetuk } from './kendali';
 import { BarisLipat, bukaHalaman, HalamanSub } from './lipat';
 import { DaftarAyatRentang, HalamanRentang } from './rentang';
@@ -249,14 +250,7 @@ function Catatan({ teks }: { teks: string }) {
         style={{
           ...KECIL,
           color: 'var(--vela-teks-varian)',
-          ...(buka
-            ? {}
-            : {
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }),
+          ...(buka ? {} : DUA_BARIS),
         }}
       >
         {teks}
