@@ -6,6 +6,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp, hourglassOutline, play, pulseOutline, stop } from 'ionicons/icons';
 import type { AppState } from '../app/state';
 import { antreanBacaan, type ButirBacaan } from '../core/bacaan';
+import type { ItemPutar } from '../core/pemutar';
 import {
   arabButir,
   MENU_ANAK,
@@ -244,6 +245,42 @@ function jalankan(kerja: Promise<unknown>, apa: string): void {
   kerja.catch((e: unknown) => console.warn(`${apa} gagal: `, e));
 }
 
+export interface PropsTombolDengar {
+  butir: ButirBacaan;
+  /** The item's ayat to play. */
+  antrean: readonly ItemPutar[];
+  /** The player tag of the page. */
+  sumber: string;
+  /** Whether the player is at this item now. */
+  diputar: boolean;
+}
+
+/** Plays an item's ayat once, or stops them; with the player's failure under it. */
+export function TombolDengar({ butir, antrean, sumber, diputar }: PropsTombolDengar) {
+  return (
+    <div style={{ alignSelf: 'flex-start', marginTop: 4 }}>
+      <IonButton
+        fill="clear"
+        data-kunci={`dengar-${butir.id}`}
+        style={{ marginInlineStart: -12 }}
+        onClick={() =>
+          diputar
+            ? jalankan(pemutar.henti(), 'henti')
+            : jalankan(pemutar.putarDaftar(antrean, sumber, { kali: 1 }), 'putar')
+        }
+      >
+        <IonIcon slot="start" icon={diputar ? stop : play} />
+        {diputar ? 'Berhenti' : `Dengarkan ayat (${appState.qari.nama})`}
+      </IonButton>
+      {diputar && pemutar.status === 'galat' && (
+        <p style={{ color: 'var(--ion-color-danger)', fontSize: '0.875rem', margin: '0 0 4px' }}>
+          {pemutar.pesanGalat ?? ''}
+        </p>
+      )}
+    </div>
+  );
+}
+
 export interface PropsBarisButir {
   butir: ButirBacaan;
   /** The menu id. */
@@ -357,26 +394,7 @@ export function BarisButir({
         >
           <IsiButir butir={butir} petang={petang} besar={false} anak={menu === MENU_ANAK} />
           {antrean.length > 0 && (
-            <div style={{ alignSelf: 'flex-start', marginTop: 4 }}>
-              <IonButton
-                fill="clear"
-                data-kunci={`dengar-${butir.id}`}
-                style={{ marginInlineStart: -12 }}
-                onClick={() =>
-                  diputar
-                    ? jalankan(pemutar.henti(), 'henti')
-                    : jalankan(pemutar.putarDaftar(antrean, grup, { kali: 1 }), 'putar')
-                }
-              >
-                <IonIcon slot="start" icon={diputar ? stop : play} />
-                {diputar ? 'Berhenti' : `Dengarkan ayat (${appState.qari.nama})`}
-              </IonButton>
-              {diputar && pemutar.status === 'galat' && (
-                <p style={{ color: 'var(--ion-color-danger)', fontSize: '0.875rem', margin: '0 0 4px' }}>
-                  {pemutar.pesanGalat ?? ''}
-                </p>
-              )}
-            </div>
+            <TombolDengar butir={butir} antrean={antrean} sumber={grup} diputar={diputar} />
           )}
         </div>
       )}

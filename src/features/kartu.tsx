@@ -17,8 +17,6 @@ import {
   listOutline,
   openOutline,
   peopleOutline,
-  play,
-  stop,
   waterOutline,
 } from 'ionicons/icons';
 import { antreanBacaan, idDariTag, type ButirBacaan } from '../core/bacaan';
@@ -39,7 +37,7 @@ import {
 } from '../core/kartu';
 import { appState, pemutar } from '../global';
 import { HalamanBacaan } from './bacaan';
-import { BarisSumber, IsiButir, LencanaMenunggu, Tag, TeksDoa } from './butir_bacaan';
+import { BarisSumber, IsiButir, LencanaMenunggu, Tag, TeksDoa, TombolDengar } from './butir_bacaan';
 import { DUA_BARIS, SATU_BARIS } from './gaya';
 import { tekanSepertiKetuk } from './kendali';
 import { BarisLipat, bukaHalaman, HalamanSub, useTinggiBaris } from './lipat';
@@ -484,26 +482,5 @@ export function TombolAyatButir({ butir, sumber }: { butir: ButirBacaan; sumber:
   const antrean = butir.jenis === 'ayat' ? antreanBacaan(appState.mushaf, [butir]) : [];
   if (antrean.length === 0) return null;
   const diputar = pemutar.aktif(sumber) && idDariTag(pemutar.tag) === butir.id;
-  return (
-    <div style={{ alignSelf: 'flex-start', marginTop: 4 }}>
-      <IonButton
-        fill="clear"
-        data-kunci={`dengar-${butir.id}`}
-        style={{ marginInlineStart: -12, textTransform: 'none' }}
-        onClick={() =>
-          void (diputar ? pemutar.henti() : pemutar.putarDaftar(antrean, sumber, { kali: 1 })).catch(
-            (e: unknown) => console.warn('putar gagal: ', e),
-          )
-        }
-      >
-        <IonIcon slot="start" icon={diputar ? stop : play} />
-        {diputar ? 'Berhenti' : `Dengarkan ayat (${appState.qari.nama})`}
-      </IonButton>
-      {diputar && pemutar.status === 'galat' && (
-        <p style={{ color: 'var(--ion-color-danger)', fontSize: '0.875rem', margin: '0 0 4px' }}>
-          {pemutar.pesanGalat ?? ''}
-        </p>
-      )}
-    </div>
-  );
+  return <TombolDengar butir={butir} antrean={antrean} sumber={sumber} diputar={diputar} />;
 }
