@@ -16,8 +16,6 @@ import {
   IonSearchbar,
   IonSegment,
   IonSegmentButton,
-  IonSelect,
-  IonSelectOption,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
@@ -55,12 +53,12 @@ import {
   pilihSemua,
   type UbahCentang,
 } from '../core/daftar_bacaan';
-import { daftarQari, qariDariId } from '../core/pilih_baris';
 import { zonaPerangkat } from '../core/waktu_lokal';
 import { appState, navKey, pemutar } from '../global';
 import { jamSekarang } from '../platform/jam';
 import { KendaliBelajar } from './belajar';
 import { BarisButir, IsiButir, LencanaMenunggu } from './butir_bacaan';
+import { PilihQari } from './kendali';
 import { BarisLipat, bukaHalaman } from './lipat';
 import { usePemberiTahu } from './pakai_pemberi_tahu';
 import { useWarnaVela } from './warna';
@@ -312,20 +310,7 @@ function DaftarBacaan(p: PropsDaftar) {
           subjudul={`${appState.qari.nama} · ${labelKecepatan(appState.kecepatan)}`}
           isi={
             <>
-              <IonSelect
-                label="Qari"
-                labelPlacement="stacked"
-                interface="popover"
-                data-kunci="pilih-qari"
-                value={appState.qari.id}
-                onIonChange={(e) => jalankan(appState.setQari(qariDariId(String(e.detail.value))), 'qari')}
-              >
-                {daftarQari.map((q) => (
-                  <IonSelectOption key={q.id} value={q.id}>
-                    {q.nama}
-                  </IonSelectOption>
-                ))}
-              </IonSelect>
+              <PilihQari kunci="pilih-qari" />
               <div style={{ height: 8 }} />
               <KendaliBelajar tag={grup} setelan={appState} />
               <p style={{ ...KECIL, margin: '8px 0 0' }}>

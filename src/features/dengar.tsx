@@ -28,19 +28,12 @@ import {
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { labelKecepatan } from '../core/antrean_putar';
 import type { ItemPutar } from '../core/pemutar';
-import {
-  antrean,
-  BARIS_PER_HALAMAN,
-  daftarQari,
-  pilihBaris,
-  qariDariId,
-  type HasilPilih,
-} from '../core/pilih_baris';
+import { antrean, BARIS_PER_HALAMAN, pilihBaris, type HasilPilih } from '../core/pilih_baris';
 import { DASAR_GAMBAR_HALAMAN } from '../data/setelan_server';
 import { appState, pemutar } from '../global';
 import { KendaliBelajar } from './belajar';
 import { HalamanFoto, useAlamatFoto, type HasilHalamanFoto } from './foto';
-import { tekanSepertiKetuk } from './kendali';
+import { PilihQari, tekanSepertiKetuk } from './kendali';
 import { BarisLipat, bukaHalaman } from './lipat';
 import { usePemberiTahu } from './pakai_pemberi_tahu';
 import { pilihNomorAyat } from './pemilih';
@@ -424,21 +417,7 @@ export function HalamanDengar() {
           subjudul={`${qari.nama} · ${labelKecepatan(appState.kecepatan)}`}
           isi={
             <>
-              <IonSelect
-                key={`dengar-qari-${qari.id}`}
-                data-kunci={`dengar-qari-${qari.id}`}
-                label="Qari"
-                labelPlacement="stacked"
-                interface="popover"
-                value={qari.id}
-                onIonChange={(e) => jalankan(appState.setQari(qariDariId(String(e.detail.value))), 'qari')}
-              >
-                {daftarQari.map((q) => (
-                  <IonSelectOption key={q.id} value={q.id}>
-                    {q.nama}
-                  </IonSelectOption>
-                ))}
-              </IonSelect>
+              <PilihQari key={`dengar-qari-${qari.id}`} kunci={`dengar-qari-${qari.id}`} />
               <div style={{ height: 8 }} />
               <KendaliBelajar tag={TAG} setelan={appState} />
             </>

@@ -1,14 +1,6 @@
 // "Surat Pilihan": the chosen passages and the short surahs of Juz 30, ticked to be heard one
 // after another, and each opened to be read ayah by ayah.
-import {
-  IonButton,
-  IonButtons,
-  IonCheckbox,
-  IonIcon,
-  IonSelect,
-  IonSelectOption,
-  IonRippleEffect,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonCheckbox, IonIcon, IonRippleEffect } from '@ionic/react';
 import { IonBackButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import {
   chevronForward,
@@ -22,7 +14,6 @@ import {
 } from 'ionicons/icons';
 import { labelKecepatan } from '../core/antrean_putar';
 import type { Ayat } from '../core/model';
-import { daftarQari, qariDariId } from '../core/pilih_baris';
 import {
   antreanAyat,
   antreanPilihan,
@@ -33,6 +24,7 @@ import {
 } from '../core/surat_pilihan';
 import { appState, pemutar } from '../global';
 import { KendaliBelajar } from './belajar';
+import { PilihQari } from './kendali';
 import { BarisLipat, bukaHalaman, useTinggiBaris } from './lipat';
 import { usePemberiTahu } from './pakai_pemberi_tahu';
 import { bukaSalin, useTekanLama } from './salin';
@@ -220,24 +212,7 @@ export function HalamanSuratPilihan() {
             kunci="pilihan-qari"
             isi={
               <>
-                <IonSelect
-                  label="Qari"
-                  labelPlacement="stacked"
-                  fill="outline"
-                  value={qari.id}
-                  data-kunci={`pilihan-qari-${qari.id}`}
-                  interface="popover"
-                  onIonChange={(e) =>
-                    void appState.setQari(qariDariId(String(e.detail.value))).catch(lapor('qari'))
-                  }
-                  style={{ marginBottom: 10 }}
-                >
-                  {daftarQari.map((q) => (
-                    <IonSelectOption key={q.id} value={q.id}>
-                      {q.nama}
-                    </IonSelectOption>
-                  ))}
-                </IonSelect>
+                <PilihQari kunci={`pilihan-qari-${qari.id}`} kotak />
                 <div data-kunci="pilihan-belajar">
                   <KendaliBelajar tag={TAG} setelan={appState} />
                 </div>
