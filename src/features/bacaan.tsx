@@ -59,7 +59,7 @@ import { jamSekarang } from '../platform/jam';
 import { KendaliBelajar } from './belajar';
 import { BarisButir, IsiButir, LencanaMenunggu } from './butir_bacaan';
 import { PilihQari } from './kendali';
-import { BarisLipat, bukaHalaman } from './lipat';
+import { BarisLipat, bukaHalaman, KepalaHalaman } from './lipat';
 import { usePemberiTahu } from './pakai_pemberi_tahu';
 import { useWarnaVela } from './warna';
 
@@ -83,19 +83,6 @@ function terapkan(menu: string, ubah: readonly UbahCentang[]): void {
   for (const u of ubah) jalankan(appState.setCentangBacaan(menu, u.ids, u.nilai), 'centang');
 }
 
-function Kepala({ judul }: { judul: string }) {
-  return (
-    <IonHeader>
-      <IonToolbar>
-        <IonButtons slot="start">
-          <IonBackButton />
-        </IonButtons>
-        <IonTitle>{judul}</IonTitle>
-      </IonToolbar>
-    </IonHeader>
-  );
-}
-
 /** The page of one reading menu. */
 export function HalamanBacaan({ id }: { id: string }) {
   usePemberiTahu(appState);
@@ -109,7 +96,7 @@ export function HalamanBacaan({ id }: { id: string }) {
   if (!menu) {
     return (
       <IonPage>
-        <Kepala judul={id} />
+        <KepalaHalaman judul={id} />
         <IonContent>
           <p style={{ textAlign: 'center', padding: '32px 16px' }}>Data bacaan belum termuat.</p>
         </IonContent>
@@ -124,7 +111,7 @@ export function HalamanBacaan({ id }: { id: string }) {
     });
   return (
     <IonPage>
-      <Kepala judul={menu.judul} />
+      <KepalaHalaman judul={menu.judul} />
       <IonContent>
         <div style={{ padding: '8px 16px 24px' }}>
           <DaftarBacaan

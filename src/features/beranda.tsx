@@ -3,12 +3,9 @@
 // the page that arranges the cards.
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonCheckbox,
   IonContent,
-  IonHeader,
   IonIcon,
   IonPage,
   IonRefresher,
@@ -16,8 +13,6 @@ import {
   IonReorder,
   IonReorderGroup,
   IonRippleEffect,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/react';
 import {
   arrowDown,
@@ -45,7 +40,7 @@ import {
   type KartuMenu,
 } from './katalog';
 import { KepalaLembaga, PeringatanNonaktif } from './lembaga';
-import { bukaHalaman } from './lipat';
+import { bukaHalaman, KepalaHalaman } from './lipat';
 import { usePemberiTahu } from './pakai_pemberi_tahu';
 import { gantiPesan } from './pesan';
 import { useWarnaVela, warnaVela } from './warna';
@@ -388,14 +383,7 @@ export function HalamanAturKartu() {
   const nama = lembaga?.profil.nama ?? '';
   return (
     <IonPage data-kunci="halaman-atur-kartu">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
-          <IonTitle>Atur Kartu</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <KepalaHalaman judul="Atur Kartu" />
       <IonContent>
         <div className="atur">
           <p data-kunci="atur-keterangan" className="atur-keterangan">

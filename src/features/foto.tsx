@@ -1,19 +1,7 @@
 // The photo page: take or pick a photo of a printed mushaf page, let the flow find its page, and
 // return the photo with the page the user confirms, chooses or types.
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonPage,
-  IonProgressBar,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonProgressBar } from '@ionic/react';
 import { cameraOutline, checkmark, chevronForward, imagesOutline } from 'ionicons/icons';
 import { AlurFoto } from '../app/alur_foto';
 import { awalKata, JUMLAH_HALAMAN, type Skor } from '../core/foto_halaman';
@@ -21,6 +9,7 @@ import { ApiFoto } from '../data/foto_api';
 import { appState, navKey } from '../global';
 import { KlienFetch } from '../platform/http';
 import { tekanSepertiKetuk } from './kendali';
+import { KepalaHalaman } from './lipat';
 import { usePemberiTahu } from './pakai_pemberi_tahu';
 import { tampilkanPesan } from './pesan';
 import { cssArgb, useWarnaVela } from './warna';
@@ -265,14 +254,7 @@ export function HalamanFoto() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
-          <IonTitle>Foto halaman mushaf</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <KepalaHalaman judul="Foto halaman mushaf" />
       <IonContent>
         <div style={{ padding: 16 }} data-kunci="halaman-foto" data-tahap={a.tahap}>
           <p style={{ marginTop: 0 }}>

@@ -3,23 +3,19 @@
 // form keeps its fields until "Simpan" and saves nothing before.
 import { useState, type CSSProperties } from 'react';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonCheckbox,
   IonChip,
   IonContent,
   IonDatetime,
-  IonHeader,
   IonIcon,
   IonInput,
   IonItem,
   IonLabel,
   IonPage,
   IonRippleEffect,
-  IonTitle,
   IonToggle,
-  IonToolbar,
 } from '@ionic/react';
 import {
   add,
@@ -47,7 +43,7 @@ import { appState, navKey } from '../global';
 import { ChipPilihan, tekanSepertiKetuk } from './kendali';
 import { bukaLembar, type Tutup } from './lembar';
 import { LATAR_PEMILIH, Pemilih, pilihJam } from './pemilih';
-import { bukaHalaman, HalamanSub } from './lipat';
+import { bukaHalaman, HalamanSub, KepalaHalaman } from './lipat';
 import { gantiPesan } from './pesan';
 import { useWarnaVela } from './warna';
 
@@ -278,29 +274,23 @@ export function HalamanFormObat({ obat }: { obat?: Obat }) {
 
   return (
     <IonPage data-kunci="form-obat">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton />
+      <KepalaHalaman judul={obat ? 'Ubah obat' : 'Tambah obat'}>
+        {obat && (
+          <IonButtons slot="end">
+            <IonButton
+              data-kunci="obat-hapus"
+              title="Hapus obat"
+              aria-label="Hapus obat"
+              onClick={() => {
+                appState.v10.hapusObat(obat.id);
+                void navKey.pop();
+              }}
+            >
+              <IonIcon slot="icon-only" icon={trashOutline} />
+            </IonButton>
           </IonButtons>
-          <IonTitle>{obat ? 'Ubah obat' : 'Tambah obat'}</IonTitle>
-          {obat && (
-            <IonButtons slot="end">
-              <IonButton
-                data-kunci="obat-hapus"
-                title="Hapus obat"
-                aria-label="Hapus obat"
-                onClick={() => {
-                  appState.v10.hapusObat(obat.id);
-                  void navKey.pop();
-                }}
-              >
-                <IonIcon slot="icon-only" icon={trashOutline} />
-              </IonButton>
-            </IonButtons>
-          )}
-        </IonToolbar>
-      </IonHeader>
+        )}
+      </KepalaHalaman>
       <IonContent>
         <div style={{ padding: '12px 16px 24px' }}>
           <IonInput

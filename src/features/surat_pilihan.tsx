@@ -1,7 +1,7 @@
 // "Surat Pilihan": the chosen passages and the short surahs of Juz 30, ticked to be heard one
 // after another, and each opened to be read ayah by ayah.
 import { IonButton, IonButtons, IonCheckbox, IonIcon, IonRippleEffect } from '@ionic/react';
-import { IonBackButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import {
   chevronForward,
   listOutline,
@@ -25,7 +25,7 @@ import {
 import { appState, pemutar } from '../global';
 import { KendaliBelajar } from './belajar';
 import { PilihQari } from './kendali';
-import { BarisLipat, bukaHalaman, useTinggiBaris } from './lipat';
+import { BarisLipat, bukaHalaman, KepalaHalaman, useTinggiBaris } from './lipat';
 import { usePemberiTahu } from './pakai_pemberi_tahu';
 import { bukaSalin, useTekanLama } from './salin';
 import { useWarnaVela } from './warna';
@@ -166,14 +166,7 @@ export function HalamanSuratPilihan() {
   const semuaJuz30 = nJuz30 === juz30.length;
   return (
     <IonPage data-kunci="halaman-pilihan">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
-          <IonTitle>Surat Pilihan</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <KepalaHalaman judul="Surat Pilihan" />
       <IonContent>
         <div style={{ padding: '8px 16px 24px' }}>
           <IonButton
@@ -342,27 +335,21 @@ export function HalamanBacaPilihan({ item }: { item: ItemPilihan }) {
   const kini = milik ? pemutar.tag : undefined;
   return (
     <IonPage data-kunci="halaman-baca-pilihan">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
-          <IonTitle>{item.nama}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              data-kunci="bacapilihan-putar"
-              title={aktif ? 'Berhenti' : 'Putar semua'}
-              aria-label={aktif ? 'Berhenti' : 'Putar semua'}
-              onClick={() => {
-                if (aktif) void pemutar.henti().catch(lapor('henti'));
-                else void pemutar.putarDaftar(antreanAyat(ayat), tag).catch(lapor('putar'));
-              }}
-            >
-              <IonIcon slot="icon-only" icon={aktif ? stop : play} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <KepalaHalaman judul={item.nama}>
+        <IonButtons slot="end">
+          <IonButton
+            data-kunci="bacapilihan-putar"
+            title={aktif ? 'Berhenti' : 'Putar semua'}
+            aria-label={aktif ? 'Berhenti' : 'Putar semua'}
+            onClick={() => {
+              if (aktif) void pemutar.henti().catch(lapor('henti'));
+              else void pemutar.putarDaftar(antreanAyat(ayat), tag).catch(lapor('putar'));
+            }}
+          >
+            <IonIcon slot="icon-only" icon={aktif ? stop : play} />
+          </IonButton>
+        </IonButtons>
+      </KepalaHalaman>
       <IonContent>
         <div style={{ padding: '8px 16px 24px' }}>
           <p style={{ fontSize: '0.8125rem', color: 'var(--vela-teks-varian)', margin: '4px 0 10px' }}>
