@@ -33,19 +33,17 @@ function dalamPoligon(x, y, titik) {
 
 const dalamLingkaran = (x, y, cx, cy, r) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 
-// The two pages of the book, as quadrilaterals meeting at the spine (x = 64).
+/** The right half of the icon from its left half, mirrored at the spine (x = 64). */
+const cermin = (titik) => titik.map(([x, y]) => [UKURAN - x, y]);
+
+// The two pages of the book, as quadrilaterals meeting at the spine.
 const KIRI = [
   [64, 66],
   [24, 58],
   [24, 100],
   [64, 108],
 ];
-const KANAN = [
-  [64, 66],
-  [104, 58],
-  [104, 100],
-  [64, 108],
-];
+const KANAN = cermin(KIRI);
 // The cover edge under the pages.
 const SAMPUL_KIRI = [
   [64, 108],
@@ -53,12 +51,7 @@ const SAMPUL_KIRI = [
   [20, 104],
   [64, 113],
 ];
-const SAMPUL_KANAN = [
-  [64, 108],
-  [108, 99],
-  [108, 104],
-  [64, 113],
-];
+const SAMPUL_KANAN = cermin(SAMPUL_KIRI);
 
 /** The colour at one sample point, or undefined outside everything but the background. */
 function warnaTitik(x, y) {
