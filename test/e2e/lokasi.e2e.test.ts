@@ -45,7 +45,8 @@ it('opens again after closing, marks the current city, and takes a GPS place', a
 });
 
 it('shows bottom messages in turn, replaces the one showing on request, and outlives their end', async () => {
-  await uji("pesan('pertama', 1)");
+  // Long enough that a slow machine still sees it showing when the replacement comes.
+  await uji("pesan('pertama', 4)");
   await uji("pesan('kedua', 1)");
   const pesan = halaman.locator('ion-toast');
   await expect.poll(() => pesan.getAttribute('message')).toBe('pertama');
