@@ -26,5 +26,16 @@ export default defineConfig({
     }),
   ],
   worker: { format: 'es' },
-  build: { outDir: 'dist', target: 'es2022', chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: 'dist',
+    target: 'es2022',
+    chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      // The colour library's modules set nothing up on import; without this the whole library
+      // ships for the few colour helpers the theme uses.
+      treeshake: {
+        moduleSideEffects: [{ test: /@material[\\/]material-color-utilities/, sideEffects: false }],
+      },
+    },
+  },
 });

@@ -7,8 +7,8 @@ import { appState, navKey, penjadwal } from '../global';
 import { buatSaluranTautan } from '../platform/tautan_masuk';
 import { jalankanAwal, mulaiTautanAwal, PembukaAlarm, type AlarmBerdering } from './akar_awal';
 import { HalamanBeranda } from './beranda';
-import { DetailAyat } from './detail';
 import { bukaQuran } from './kerangka';
+import { komponenNanti } from './muat_nanti';
 import { cekPembaruan } from './pembaruan';
 import { tanganiTautanLembaga } from './lembaga';
 
@@ -36,6 +36,9 @@ function useMasaTampil(saatTampil: () => void, saatLepas: () => void): void {
   }, []);
 }
 
+/** Only a ringing alarm opens it: its code is fetched then. */
+const DetailAyat = komponenNanti(async () => (await import('./detail')).DetailAyat);
+
 interface PropsAyatAlarm {
   ayat: Ayat;
   idAlarm: number;
@@ -57,16 +60,20 @@ function dorongHalamanAyat(ayat: Ayat, idAlarm: number): Promise<void> | undefin
   if (!navKey.terpasang) return undefined;
   return new Promise<void>((selesai) => {
     let tampil = false;
-    void navKey
-      .push(
-        <HalamanAyatAlarm
-          ayat={ayat}
-          idAlarm={idAlarm}
-          saatTampil={() => {
-            tampil = true;
-          }}
-          saatTutup={() => selesai()}
-        />,
+    // The page opens whole once its code is here; a failed fetch is told on the page's mount.
+    void DetailAyat.siapkan()
+      .catch(() => undefined)
+      .then(() =>
+        navKey.push(
+          <HalamanAyatAlarm
+            ayat={ayat}
+            idAlarm={idAlarm}
+            saatTampil={() => {
+              tampil = true;
+            }}
+            saatTutup={() => selesai()}
+          />,
+        ),
       )
       .finally(() => {
         if (!tampil) selesai();

@@ -3,14 +3,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { IonButton, IonIcon, IonLabel, IonRippleEffect, IonSegment, IonSegmentButton } from '@ionic/react';
 import { bookOutline, chevronBack, chevronForward, play, stop } from 'ionicons/icons';
-import {
-  barisSumberNama,
-  catatanContoh,
-  PERAWI_ASMAUL,
-  rujukanNama,
-  teksStatusAsmaul,
-  urutanAsmaul,
-} from '../core/asmaul_husna';
+import { barisSumberNama, catatanContoh, PERAWI_ASMAUL, rujukanNama } from '../core/asmaul_husna';
 import type { ButirBacaan } from '../core/bacaan';
 import { kunciAyat } from '../core/model';
 import { appState, pemutar } from '../global';
@@ -19,6 +12,7 @@ import { tekanSepertiKetuk } from './kendali';
 import { BarisLipat, bukaHalaman, HalamanSub, useTinggiBaris } from './lipat';
 import { usePemberiTahu } from './pakai_pemberi_tahu';
 import { useWarnaVela } from './warna';
+import { daftarAsmaul } from './status_kartu';
 import { ArabAyat, TeksArti } from './widgets';
 
 const MENU = 'asmaul-husna';
@@ -28,16 +22,6 @@ const FONT_NAMA = "var(--ion-font-family), 'Amiri'";
 
 function jalankan(kerja: Promise<void>, apa: string): void {
   kerja.catch((e: unknown) => console.warn(`${apa} gagal: `, e));
-}
-
-/** The names in the order `nu` names; empty while the menu is not loaded. */
-export function daftarAsmaul({ nu = false }: { nu?: boolean } = {}): ButirBacaan[] {
-  return urutanAsmaul(appState.bacaan.get(MENU), nu);
-}
-
-/** The home card's subtitle. */
-export function statusAsmaul(): string {
-  return teksStatusAsmaul(daftarAsmaul().length, appState.v11.urutanAsmaulNu);
 }
 
 export function HalamanAsmaulHusna() {

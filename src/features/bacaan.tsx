@@ -48,25 +48,18 @@ import {
   MENU_PETANG,
   modeKelompok,
   PAKET_BACAAN,
-  petangPada,
   pilihInti,
   pilihSemua,
   type UbahCentang,
 } from '../core/daftar_bacaan';
-import { zonaPerangkat } from '../core/waktu_lokal';
 import { appState, navKey, pemutar } from '../global';
-import { jamSekarang } from '../platform/jam';
 import { KendaliBelajar } from './belajar';
 import { BarisButir, IsiButir, LencanaMenunggu } from './butir_bacaan';
 import { PilihQari } from './kendali';
 import { BarisLipat, bukaHalaman, KepalaHalaman } from './lipat';
 import { usePemberiTahu } from './pakai_pemberi_tahu';
+import { petangSekarang } from './status_kartu';
 import { useWarnaVela } from './warna';
-
-/** Whether the evening texts are read now (15:00 to 03:00 on the clock). */
-export function petangSekarang(): boolean {
-  return petangPada(zonaPerangkat.bagian(jamSekarang()).jam);
-}
 
 /** The player owner tag of a menu's pages. */
 export const grupBacaan = (id: string): string => `bacaan-${id}`;

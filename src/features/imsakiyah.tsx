@@ -10,9 +10,7 @@ import {
   infoRamadhan as infoDari,
   kunciHariIni,
   selTanggal,
-  statusImsakiyah as statusDari,
   teksHitungImsakiyah,
-  type InfoRamadhan,
 } from '../core/imsakiyah';
 import { appState } from '../global';
 import { jamSekarang } from '../platform/jam';
@@ -20,15 +18,6 @@ import { useDetak } from './jadwal_shalat';
 import { HalamanSub } from './lipat';
 import { pilihLokasi } from './lokasi';
 import { useWarnaVela, warnaVela } from './warna';
-
-export function infoRamadhan(): InfoRamadhan {
-  return infoDari(jamSekarang(), appState.v10.offsetHijriah);
-}
-
-/** The home card's status line. */
-export function statusImsakiyah(): string {
-  return statusDari(infoRamadhan(), appState.lokasi, jamSekarang());
-}
 
 function bukaPilihLokasi(): void {
   void pilihLokasi(appState).catch((e: unknown) => console.warn('lembar lokasi gagal: ', e));

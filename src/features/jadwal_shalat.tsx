@@ -29,7 +29,6 @@ import {
   namaBulanTahun,
   pesanLonceng,
   ringkasPengingat,
-  ringkasShalatBerikutnya as ringkasDari,
   teksMetode,
   WAKTU_UTAMA,
   type BarisWaktu,
@@ -43,11 +42,6 @@ import { BarisLipat, bukaHalaman, HalamanSub } from './lipat';
 import { pilihLokasi } from './lokasi';
 import { gantiPesan } from './pesan';
 import { useWarnaVela } from './warna';
-
-/** The home card's status; undefined while no place is chosen. */
-export function ringkasShalatBerikutnya(): string | undefined {
-  return ringkasDari(appState.lokasi, jamSekarang());
-}
 
 const REPAINT_MS = 30_000;
 

@@ -4,7 +4,7 @@ import { useMemo, type CSSProperties } from 'react';
 import { IonButton, IonIcon, IonRippleEffect, IonToggle } from '@ionic/react';
 import { play, playCircle, pulseOutline, removeCircleOutline, star, stop } from 'ionicons/icons';
 import { surahJuzAmma } from '../core/fitur_v10';
-import { antreanAnak, PILIHAN_ULANG, tampilBintang, teksStatusJuzAmma } from '../core/juz_amma';
+import { antreanAnak, PILIHAN_ULANG, tampilBintang } from '../core/juz_amma';
 import type { Ayat } from '../core/model';
 import { appState, pemutar } from '../global';
 import { ChipPilihan, tekanSepertiKetuk } from './kendali';
@@ -18,9 +18,6 @@ const EMAS = cssArgb(0xffd4a64a);
 const KECIL: CSSProperties = { fontSize: '0.8125rem', lineHeight: 1.4, color: 'var(--vela-teks-varian)' };
 
 /** The home card's subtitle. */
-export function statusJuzAmma(): string {
-  return teksStatusJuzAmma(appState.v10.totalBintang());
-}
 
 function jalankan(kerja: Promise<void>, apa: string): void {
   kerja.catch((e: unknown) => console.warn(`${apa} gagal: `, e));

@@ -48,7 +48,6 @@ import {
   pesanPengingatPuasa,
   PILIHAN_OFFSET,
   puasaBerikutnya,
-  statusKalender as statusDari,
   subjudulAturan,
   subjudulBerikut,
   subjudulGeser,
@@ -67,11 +66,6 @@ import { bukaLembar } from './lembar';
 import { BarisLipat, HalamanSub, useTinggiBaris } from './lipat';
 import { gantiPesan } from './pesan';
 import { useWarnaVela, type WarnaVela } from './warna';
-
-/** The home card's status line. */
-export function statusKalender(): string {
-  return statusDari(jamSekarang(), appState.v10.offsetHijriah);
-}
 
 /** A "#rrggbb" colour at an opacity. */
 function redup(hex: string, alfa: number): string {

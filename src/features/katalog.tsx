@@ -63,26 +63,22 @@ import { arahKiblat, derajat } from '../core/kiblat';
 import type { Lembaga } from '../core/lembaga';
 import { JenisZakat } from '../core/zakat';
 import { appState } from '../global';
-import { HalamanAsmaulHusna, statusAsmaul } from './asmaul_husna';
-import { HalamanBacaan, petangSekarang } from './bacaan';
-import { HalamanImsakiyah, statusImsakiyah } from './imsakiyah';
-import { HalamanJadwalShalat, ringkasShalatBerikutnya } from './jadwal_shalat';
-import { HalamanJuzAmma, statusJuzAmma } from './juz_amma';
-import { HalamanKalender, statusKalender } from './kalender';
 import { bukaQuran } from './kerangka';
-import { bukaSuratPilihan } from './surat_pilihan';
-import { bukaKartuLembaga } from './lembaga_kartu';
-import { bukaKhataman } from './khataman';
-import { HalamanKartu } from './kartu';
-import { bukaKiblat } from './kiblat';
 import { bukaHalaman } from './lipat';
-import { HalamanMutabaah, statusMutabaah } from './mutabaah';
-import { HalamanObat, statusObat } from './obat';
-import { HalamanPendamping } from './pendamping';
-import { HalamanTajwid, statusTajwid } from './tajwid_kartu';
-import { HalamanSusun } from './susun';
-import { HalamanTasbih, statusTasbih } from './tasbih';
-import { HalamanZakat, statusZakat } from './zakat';
+import { denganModul } from './muat_nanti';
+import {
+  petangSekarang,
+  ringkasShalatBerikutnya,
+  statusAsmaul,
+  statusImsakiyah,
+  statusJuzAmma,
+  statusKalender,
+  statusMutabaah,
+  statusObat,
+  statusTajwid,
+  statusTasbih,
+  statusZakat,
+} from './status_kartu';
 
 /** One home card: what it is, its subtitle now, and what a tap opens. */
 export interface KartuMenu extends DataKartu {
@@ -132,15 +128,38 @@ function _ke(halaman: ReactNode): void {
   void bukaHalaman(halaman);
 }
 
+/** Opens the page that `buat` makes from its module, fetched on the first tap. */
+const _keNanti =
+  <M,>(muat: () => Promise<M>, buat: (m: M) => ReactNode) =>
+  (): void =>
+    void denganModul(muat, (m) => _ke(buat(m)));
+
+/** Runs an opener of a module fetched on the first tap. */
+const _jalankan =
+  <M,>(muat: () => Promise<M>, buka: (m: M) => unknown) =>
+  (): void =>
+    void denganModul(muat, buka);
+
+const modulKartu = () => import('./kartu');
+const modulLembaga = () => import('./lembaga_kartu');
+const modulSusun = () => import('./susun');
+
 const _lb = (): Lembaga | undefined => appState.lembaga.lembaga;
 const menu = (id: string) => appState.bacaan.get(id);
 const _statusBacaan = (id: string, akhiran: string) => statusBacaan(menu(id), akhiran);
 
 /** A reading menu's checklist page. */
-const bacaan = (id: string) => () => _ke(<HalamanBacaan id={id} />);
+const bacaan = (id: string) =>
+  _keNanti(
+    () => import('./bacaan'),
+    (m) => <m.HalamanBacaan id={id} />,
+  );
 
 /** A reading menu as content cards, nothing hidden. */
-const kartu = (id: string) => () => _ke(<HalamanKartu id={id} />);
+const kartu = (id: string) => _keNanti(modulKartu, (m) => <m.HalamanKartu id={id} />);
+
+/** A card of the connected institution. */
+const lembaga = (id: string) => _jalankan(modulLembaga, (m) => m.bukaKartuLembaga(id));
 
 type Perilaku = { status: () => string; buka: () => void };
 
@@ -150,17 +169,29 @@ const PERILAKU: Readonly<Record<string, Perilaku>> = {
       statusQuran(appState.baca.posisi, appState.mushaf.surah, (id) => appState.mushaf.lokasiAyat(id)),
     buka: () => void bukaQuran(0),
   },
-  pilihan: { status: () => statusPilihan(appState.centangPilihan.size), buka: () => void bukaSuratPilihan() },
+  pilihan: {
+    status: () => statusPilihan(appState.centangPilihan.size),
+    buka: _jalankan(
+      () => import('./surat_pilihan'),
+      (m) => m.bukaSuratPilihan(),
+    ),
+  },
   jadwal: {
     status: () => ringkasShalatBerikutnya() ?? 'Pilih lokasi',
-    buka: () => _ke(<HalamanJadwalShalat />),
+    buka: _keNanti(
+      () => import('./jadwal_shalat'),
+      (m) => <m.HalamanJadwalShalat />,
+    ),
   },
   kiblat: {
     status: () => {
       const t = appState.lokasi;
       return t === undefined ? 'GPS atau pilih kota' : `${derajat(arahKiblat(t.lat, t.lng))} dari utara`;
     },
-    buka: () => void bukaKiblat(),
+    buka: _jalankan(
+      () => import('./kiblat'),
+      (m) => m.bukaKiblat(),
+    ),
   },
   matsurat: {
     status: () => _statusBacaan('matsurat', petangSekarang() ? 'petang' : 'pagi'),
@@ -178,40 +209,109 @@ const PERILAKU: Readonly<Record<string, Perilaku>> = {
     status: () => _statusBacaan('jenazah', `${jumlahKelompok(menu('jenazah'))} bagian`),
     buka: bacaan('jenazah'),
   },
-  khutbah: { status: () => 'Pilih tema · 5 rukun dicek', buka: () => _ke(<HalamanSusun id="khutbah" />) },
-  ceramah: { status: () => 'Pilih sapaan & tema', buka: () => _ke(<HalamanSusun id="ceramah" />) },
+  khutbah: {
+    status: () => 'Pilih tema · 5 rukun dicek',
+    buka: _keNanti(modulSusun, (m) => <m.HalamanSusun id="khutbah" />),
+  },
+  ceramah: {
+    status: () => 'Pilih sapaan & tema',
+    buka: _keNanti(modulSusun, (m) => <m.HalamanSusun id="ceramah" />),
+  },
   pendamping: {
     status: () => `${appState.pendamping.length} keadaan`,
-    buka: () => _ke(<HalamanPendamping />),
+    buka: _keNanti(
+      () => import('./pendamping'),
+      (m) => <m.HalamanPendamping />,
+    ),
   },
-  khataman: { status: () => statusMenuKhataman(appState.khataman.grup), buka: () => void bukaKhataman() },
-  kalender: { status: statusKalender, buka: () => _ke(<HalamanKalender />) },
-  tasbih: { status: statusTasbih, buka: () => _ke(<HalamanTasbih />) },
-  mutabaah: { status: statusMutabaah, buka: () => _ke(<HalamanMutabaah />) },
-  imsakiyah: { status: statusImsakiyah, buka: () => _ke(<HalamanImsakiyah />) },
-  zakat: { status: statusZakat, buka: () => _ke(<HalamanZakat awal={JenisZakat.fitrah} />) },
+  khataman: {
+    status: () => statusMenuKhataman(appState.khataman.grup),
+    buka: _jalankan(
+      () => import('./khataman'),
+      (m) => m.bukaKhataman(),
+    ),
+  },
+  kalender: {
+    status: statusKalender,
+    buka: _keNanti(
+      () => import('./kalender'),
+      (m) => <m.HalamanKalender />,
+    ),
+  },
+  tasbih: {
+    status: statusTasbih,
+    buka: _keNanti(
+      () => import('./tasbih'),
+      (m) => <m.HalamanTasbih />,
+    ),
+  },
+  mutabaah: {
+    status: statusMutabaah,
+    buka: _keNanti(
+      () => import('./mutabaah'),
+      (m) => <m.HalamanMutabaah />,
+    ),
+  },
+  imsakiyah: {
+    status: statusImsakiyah,
+    buka: _keNanti(
+      () => import('./imsakiyah'),
+      (m) => <m.HalamanImsakiyah />,
+    ),
+  },
+  zakat: {
+    status: statusZakat,
+    buka: _keNanti(
+      () => import('./zakat'),
+      (m) => <m.HalamanZakat awal={JenisZakat.fitrah} />,
+    ),
+  },
   'panduan-shalat': {
     status: () => statusPanduanShalat(menu('panduan-shalat')),
     buka: kartu('panduan-shalat'),
   },
-  'asmaul-husna': { status: statusAsmaul, buka: () => _ke(<HalamanAsmaulHusna />) },
+  'asmaul-husna': {
+    status: statusAsmaul,
+    buka: _keNanti(
+      () => import('./asmaul_husna'),
+      (m) => <m.HalamanAsmaulHusna />,
+    ),
+  },
   manasik: { status: () => statusManasik(menu('manasik')), buka: kartu('manasik') },
-  'juz-amma': { status: statusJuzAmma, buka: () => _ke(<HalamanJuzAmma />) },
+  'juz-amma': {
+    status: statusJuzAmma,
+    buka: _keNanti(
+      () => import('./juz_amma'),
+      (m) => <m.HalamanJuzAmma />,
+    ),
+  },
   'doa-anak': { status: () => _statusBacaan('doa-anak', 'huruf besar'), buka: bacaan('doa-anak') },
-  tajwid: { status: statusTajwid, buka: () => _ke(<HalamanTajwid />) },
-  obat: { status: statusObat, buka: () => _ke(<HalamanObat />) },
+  tajwid: {
+    status: statusTajwid,
+    buka: _keNanti(
+      () => import('./tajwid_kartu'),
+      (m) => <m.HalamanTajwid />,
+    ),
+  },
+  obat: {
+    status: statusObat,
+    buka: _keNanti(
+      () => import('./obat'),
+      (m) => <m.HalamanObat />,
+    ),
+  },
   sakit: { status: () => statusSakit(menu('sakit')), buka: kartu('sakit') },
-  'lembaga-agenda': { buka: () => bukaKartuLembaga('lembaga-agenda'), status: () => statusAgenda(_lb()) },
+  'lembaga-agenda': { buka: lembaga('lembaga-agenda'), status: () => statusAgenda(_lb()) },
   'lembaga-pengumuman': {
-    buka: () => bukaKartuLembaga('lembaga-pengumuman'),
+    buka: lembaga('lembaga-pengumuman'),
     status: () => statusPengumuman(_lb()),
   },
-  'lembaga-petugas': { buka: () => bukaKartuLembaga('lembaga-petugas'), status: () => statusPetugas(_lb()) },
-  'lembaga-kas': { buka: () => bukaKartuLembaga('lembaga-kas'), status: () => statusKas(_lb()) },
-  'lembaga-infaq': { buka: () => bukaKartuLembaga('lembaga-infaq'), status: () => statusInfaq(_lb()) },
-  'lembaga-darurat': { buka: () => bukaKartuLembaga('lembaga-darurat'), status: () => statusDarurat(_lb()) },
-  'lembaga-klinik': { buka: () => bukaKartuLembaga('lembaga-klinik'), status: () => statusKlinik(_lb()) },
-  'lembaga-kajian': { buka: () => bukaKartuLembaga('lembaga-kajian'), status: () => statusKajian(_lb()) },
+  'lembaga-petugas': { buka: lembaga('lembaga-petugas'), status: () => statusPetugas(_lb()) },
+  'lembaga-kas': { buka: lembaga('lembaga-kas'), status: () => statusKas(_lb()) },
+  'lembaga-infaq': { buka: lembaga('lembaga-infaq'), status: () => statusInfaq(_lb()) },
+  'lembaga-darurat': { buka: lembaga('lembaga-darurat'), status: () => statusDarurat(_lb()) },
+  'lembaga-klinik': { buka: lembaga('lembaga-klinik'), status: () => statusKlinik(_lb()) },
+  'lembaga-kajian': { buka: lembaga('lembaga-kajian'), status: () => statusKajian(_lb()) },
 };
 
 /** The 33 cards in catalogue order; built once. */

@@ -1,14 +1,10 @@
 // The tab shell of the Qur'an part of the app: five tab pages kept alive, one shown, and a bottom
 // navigation bar. `bukaQuran` opens it at a tab from anywhere.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonIcon, IonLabel, IonPage, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { alarmOutline, appsOutline, bookOutline, headsetOutline, settingsOutline } from 'ionicons/icons';
 import { navKey } from '../global';
-import { HalamanBaca } from './baca';
-import { HalamanHarian } from './harian';
-import { HalamanLainnya } from './lainnya';
-import { Pengaturan } from './pengaturan';
-import { HalamanDengar } from './dengar';
+import { komponenNanti, type KomponenNanti } from './muat_nanti';
 import { NAMA_AKAR } from './navigasi';
 import './kerangka.css';
 
@@ -18,21 +14,53 @@ interface Tab {
   readonly nama: string;
   readonly label: string;
   readonly ikon: string;
-  readonly isi: () => ReactNode;
+  /** The tab's page, its code fetched when the shell first needs it. */
+  readonly Isi: KomponenNanti<object>;
 }
 
 const TAB: readonly Tab[] = [
-  { nama: 'harian', label: 'Harian', ikon: alarmOutline, isi: () => <HalamanHarian /> },
-  { nama: 'baca', label: 'Baca', ikon: bookOutline, isi: () => <HalamanBaca /> },
-  { nama: 'dengar', label: 'Dengar', ikon: headsetOutline, isi: () => <HalamanDengar /> },
-  { nama: 'lainnya', label: 'Lainnya', ikon: appsOutline, isi: () => <HalamanLainnya /> },
+  {
+    nama: 'harian',
+    label: 'Harian',
+    ikon: alarmOutline,
+    Isi: komponenNanti(async () => (await import('./harian')).HalamanHarian),
+  },
+  {
+    nama: 'baca',
+    label: 'Baca',
+    ikon: bookOutline,
+    Isi: komponenNanti(async () => (await import('./baca')).HalamanBaca),
+  },
+  {
+    nama: 'dengar',
+    label: 'Dengar',
+    ikon: headsetOutline,
+    Isi: komponenNanti(async () => (await import('./dengar')).HalamanDengar),
+  },
+  {
+    nama: 'lainnya',
+    label: 'Lainnya',
+    ikon: appsOutline,
+    Isi: komponenNanti(async () => (await import('./lainnya')).HalamanLainnya),
+  },
   {
     nama: 'pengaturan',
     label: 'Pengaturan',
     ikon: settingsOutline,
-    isi: () => <Pengaturan />,
+    Isi: komponenNanti(async () => (await import('./pengaturan')).Pengaturan),
   },
 ];
+
+/** The tab's code, so that the tab shows whole when the shell opens on it; a failure is told by the tab. */
+function siapkanTab(tab: number): Promise<unknown> {
+  return TAB[tab]!.Isi.siapkan().catch(() => undefined);
+}
+
+/** The other tabs' code once the shell is up, so that a switch shows its tab at once. */
+function siapkanSemuaTab(): void {
+  const nanti = window.requestIdleCallback ?? ((f: () => void) => setTimeout(f, 200));
+  nanti(() => TAB.forEach((_, i) => void siapkanTab(i)));
+}
 
 function rapikanTab(tab: number): number {
   return Number.isInteger(tab) && tab >= 0 && tab < TAB.length ? tab : 0;
@@ -51,7 +79,7 @@ export async function bukaQuran(tab: number): Promise<void> {
     return;
   }
   if (keTabAktif === undefined) {
-    await navKey.popSampai(NAMA_AKAR);
+    await Promise.all([navKey.popSampai(NAMA_AKAR), siapkanTab(t)]);
     const tertunda = { tab: t };
     tabTertunda = tertunda;
     void navKey.push(<Kerangka tab={t} />, { nama: RUTE_QURAN }).finally(() => {
@@ -74,6 +102,7 @@ export function Kerangka({ tab }: { tab: number }) {
     const keTab = (t: number) => setAktif(rapikanTab(t));
     keTabAktif = keTab;
     tabTertunda = undefined;
+    siapkanSemuaTab();
     return () => {
       if (keTabAktif === keTab) keTabAktif = undefined;
     };
@@ -95,7 +124,7 @@ export function Kerangka({ tab }: { tab: number }) {
         >
           {urutanTab.map((t) => (
             <IonTab key={t.nama} tab={t.nama} data-tab={t.nama}>
-              {t.isi()}
+              <t.Isi />
             </IonTab>
           ))}
           <IonTabBar slot="bottom">

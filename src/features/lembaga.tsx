@@ -32,9 +32,9 @@ import { HOST_LEMBAGA } from '../data/setelan_server';
 import { appState, navKey } from '../global';
 import { GalatKamera, mesinPindai, type KodeGalatKamera, type SesiPindai } from '../platform/pindai_qr';
 import { tanyaYakin } from './dialog';
-import { HalamanTentangLembaga } from './lembaga_kartu';
 import { BarisLipat, bukaHalaman, KepalaHalaman } from './lipat';
 import { usePemberiTahu } from './pakai_pemberi_tahu';
+import { denganModul } from './muat_nanti';
 import { useMasihTampil } from './pakai_tampil';
 import { gantiPesan } from './pesan';
 import { NAMA_AKAR } from './navigasi';
@@ -93,6 +93,14 @@ function Lencana({ teks, merah, ikon }: { teks: string; merah: boolean; ikon?: s
   );
 }
 
+/** The institution's about page, its code fetched on the first tap. */
+function bukaTentang(): void {
+  void denganModul(
+    () => import('./lembaga_kartu'),
+    (m) => bukaHalaman(<m.HalamanTentangLembaga />),
+  );
+}
+
 /** The home header of the connected institution; takes no space when none is connected. */
 export function KepalaLembaga() {
   usePemberiTahu(appState);
@@ -116,9 +124,9 @@ export function KepalaLembaga() {
       tabIndex={0}
       data-kunci="kepala-lembaga"
       className="ion-activatable"
-      onClick={() => void bukaHalaman(<HalamanTentangLembaga />)}
+      onClick={bukaTentang}
       onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') void bukaHalaman(<HalamanTentangLembaga />);
+        if (e.key === 'Enter' || e.key === ' ') bukaTentang();
       }}
       style={{
         position: 'relative',

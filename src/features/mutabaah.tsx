@@ -39,10 +39,6 @@ const PANJANG_NAMA = 60;
 const hariIni = (): Tanggal => hariLokal(Date.now());
 
 /** The home card's subtitle: "Hari ini 3/6". */
-export function statusMutabaah(): string {
-  const v10 = appState.v10;
-  return `Hari ini ${v10.selesaiPada(hariIni())}/${v10.kebiasaan.length}`;
-}
 
 function labelHari(offset: number): string {
   if (offset === 0) return 'Hari ini';

@@ -27,7 +27,7 @@ import {
   saveOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { dosisHariIni, jamLabel, Obat, teksStatusObat, tglDariKunci, tglKunci } from '../core/fitur_v10';
+import { dosisHariIni, jamLabel, Obat, tglDariKunci, tglKunci } from '../core/fitur_v10';
 import {
   labelLamaObat,
   lamaObat,
@@ -56,9 +56,6 @@ const BARIS_CHIP: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: 6 };
 const kini = (): number => Date.now();
 
 /** The home card's subtitle: the next dose of today and the next two days. */
-export function statusObat(): string {
-  return teksStatusObat(appState.v10.obat, kini());
-}
 
 function _form(obat?: Obat): void {
   void bukaHalaman(<HalamanFormObat obat={obat} />);

@@ -13,7 +13,6 @@ import {
   contohHukum,
   definisiHukum,
   potongKata,
-  teksStatusTajwid,
   type ContohTajwid,
 } from '../core/pelajaran_tajwid';
 import { appState, pemutar } from '../global';
@@ -43,11 +42,6 @@ const KECIL: CSSProperties = { fontSize: '0.8125rem', lineHeight: 1.4, color: 'v
 /** The lit word's colour on the word-highlight background. */
 const SOROT_GELAP = 0xffffd27a;
 const SOROT_TERANG = 0xffb3261e;
-
-/** The home card's line. */
-export function statusTajwid(): string {
-  return teksStatusTajwid(appState.bacaan.get(MENU));
-}
 
 function jalankan(kerja: Promise<void>, apa: string): void {
   kerja.catch((e: unknown) => console.warn(`${apa} gagal: `, e));

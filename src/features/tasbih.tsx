@@ -3,7 +3,7 @@
 import { useState, type CSSProperties } from 'react';
 import { IonButton, IonIcon, IonRippleEffect, IonToggle } from '@ionic/react';
 import { refresh, timeOutline } from 'ionicons/icons';
-import { daftarDzikir, namaDzikir, TARGET_MAKS, TARGET_MIN, teksStatusTasbih } from '../core/fitur_v10';
+import { daftarDzikir, namaDzikir, TARGET_MAKS, TARGET_MIN } from '../core/fitur_v10';
 import { appState } from '../global';
 import { getarTasbih } from '../platform/getar';
 import { ChipPilihan } from './kendali';
@@ -13,10 +13,6 @@ import { gantiPesan } from './pesan';
 import { useWarnaVela } from './warna';
 
 /** The home card's subtitle: the active dhikr's name and its count in the round ("Subhanallah 12/33"). */
-export function statusTasbih(): string {
-  const v10 = appState.v10;
-  return teksStatusTasbih(v10.dzikirAktif, v10.hitungan(v10.dzikirAktif));
-}
 
 const TARGET_CEPAT = [33, 99, 100] as const;
 const LANGKAH = [-10, -1, 1, 10] as const;

@@ -39,7 +39,6 @@ import {
   ringkasHarga,
   sumberAngka,
   tanggalHarga,
-  teksStatusZakat,
   urutanJenisZakat,
   urutanStandarZakat,
   type HasilZakat,
@@ -63,9 +62,6 @@ const POLA_BUKAN_ANGKA = /[^0-9.,]/g;
 const JIWA_MAKS = 50;
 
 /** The home card's subtitle. */
-export function statusZakat(): string {
-  return teksStatusZakat(appState.v11.standar, appState.v11.hargaEmas);
-}
 
 function hariIni(): string {
   const d = new Date();
