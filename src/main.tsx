@@ -15,7 +15,7 @@ import './features/tema.css';
 
 import type { AppState } from './app/state';
 import { ModeTema } from './core/tampilan';
-import type { Pekerjaan } from './data/pekerjaan';
+import type { ArgMushaf, Pekerjaan } from './data/pekerjaan';
 import { pasangGlobal } from './global';
 import { ASET_ARTI, ASET_INDEKS, ASET_PETA, jelaskanGagalMulai, mulai, type PlatformMulai } from './mulai';
 import { ID_BACAAN, ID_SUSUN, JALUR_PENDAMPING, jalurBacaan } from './data/muat_bacaan';
@@ -26,7 +26,7 @@ import { KlienFetch } from './platform/http';
 import { IzinBrowser } from './platform/izin';
 import { MesinAudioHP } from './platform/mesin_audio';
 import { daftarkanPekerjaLayanan } from './platform/pekerja_layanan';
-import { pekerjaWeb } from './platform/pekerja';
+import { pekerjaWeb, type JalankanPekerjaan } from './platform/pekerja';
 import { PenjadwalAlarmBrowser } from './platform/penjadwal_alarm';
 import { bukaPenyimpanan } from './platform/penyimpanan';
 import { pewaktuPeramban } from './platform/pewaktu';
@@ -44,23 +44,57 @@ import { jembatanWidget, pantauWidget } from './features/widget_gambar';
 import { ID_APLIKASI } from './data/setelan_server';
 import type { JembatanWidgetBrowser } from './platform/widget';
 
-const jalankanLatar = pekerjaWeb<Pekerjaan>(
-  () => new Worker(new URL('./data/pekerja.worker.ts', import.meta.url), { type: 'module' }),
-);
+const buatPekerja = () =>
+  new Worker(new URL('./data/pekerja.worker.ts', import.meta.url), { type: 'module' });
+// Made as the page opens, so that the worker's code loads while the page draws; one made again
+// after a crash comes from the factory.
+let pekerjaAwal: Worker | undefined = buatPekerja();
+const jalankanLatar = pekerjaWeb<Pekerjaan>(() => {
+  const w = pekerjaAwal ?? buatPekerja();
+  pekerjaAwal = undefined;
+  return w;
+});
 
 // Start-up reads its eighteen text files one step after another; all are asked for at once as the
 // page opens, and each step takes its file when it comes to it. A retry reloads the page, so a
-// file is taken from here at most once.
-const pramuat = new Map(
-  [ASET_PETA, ASET_ARTI, ASET_INDEKS, JALUR_PENDAMPING, ...[...ID_BACAAN, ...ID_SUSUN].map(jalurBacaan)].map(
-    (jalur) => {
-      const janji = muatTeksAset(jalur);
-      // A file that fails is reported by the step that takes it, if start-up gets that far.
-      janji.catch(() => undefined);
-      return [jalur, janji] as const;
-    },
-  ),
+// file is taken from here at most once. The three Qur'an files are read by the worker, which
+// builds the model from them while this thread draws the loading page.
+type NamaMushaf = 'peta' | 'arti' | 'indeks';
+const BERKAS_MUSHAF: Readonly<Record<NamaMushaf, string>> = {
+  peta: ASET_PETA,
+  arti: ASET_ARTI,
+  indeks: ASET_INDEKS,
+};
+// A worker that cannot run leaves the three files to this thread.
+const teksMushaf = jalankanLatar('pramuatMushaf', { dasar: document.baseURI, ...BERKAS_MUSHAF }).catch(
+  () => undefined,
 );
+const pramuat = new Map<string, Promise<string>>([
+  ...Object.entries(BERKAS_MUSHAF).map(
+    ([k, jalur]) =>
+      [
+        jalur,
+        teksMushaf.then((t) => {
+          const h = t?.[k as NamaMushaf];
+          if (h === undefined) return muatTeksAset(jalur);
+          return 'teks' in h ? h.teks : Promise.reject(new Error(h.galat));
+        }),
+      ] as const,
+  ),
+  ...[JALUR_PENDAMPING, ...[...ID_BACAAN, ...ID_SUSUN].map(jalurBacaan)].map(
+    (jalur) => [jalur, muatTeksAset(jalur)] as const,
+  ),
+]);
+// A file that fails is reported by the step that takes it, if start-up gets that far.
+for (const janji of pramuat.values()) janji.catch(() => undefined);
+
+/** The texts the worker read, until the model job takes them. */
+let teksDiserahkan: ArgMushaf | undefined;
+void teksMushaf.then((t) => {
+  if (t && 'teks' in t.peta && 'teks' in t.arti && 'teks' in t.indeks) {
+    teksDiserahkan = { peta: t.peta.teks, arti: t.arti.teks, indeks: t.indeks.teks };
+  }
+});
 
 function muatTeksAwal(jalur: string): Promise<string> {
   const janji = pramuat.get(jalur);
@@ -69,12 +103,25 @@ function muatTeksAwal(jalur: string): Promise<string> {
   return janji;
 }
 
+/** The model job, for the very texts the worker read, takes the model it has built from them. */
+const jalankanLatarMulai = ((jenis: string, arg: unknown) => {
+  const d = teksDiserahkan;
+  if (jenis === 'mushaf' && d !== undefined) {
+    teksDiserahkan = undefined;
+    const a = arg as ArgMushaf;
+    if (a.peta === d.peta && a.arti === d.arti && a.indeks === d.indeks) {
+      return jalankanLatar('mushafPramuat', undefined);
+    }
+  }
+  return jalankanLatar(jenis as keyof Pekerjaan, arg as never);
+}) as JalankanPekerjaan<Pekerjaan>;
+
 /** The browser's facilities for start-up. */
 const platformPeramban: PlatformMulai = {
   bukaPenyimpanan,
   muatTeks: muatTeksAwal,
   muatBytes: muatBytesAset,
-  jalankanLatar,
+  jalankanLatar: jalankanLatarMulai,
   dokumen: () => new BerkasOpfs(),
   penjadwal: (penyimpanan, dokumen) =>
     new PenjadwalAlarmBrowser(penyimpanan, { bunyikan: bunyikanDari(dokumen) }),
@@ -142,19 +189,24 @@ type Keadaan =
 
 let mulaiSekali: Promise<AppState> | undefined;
 
+/** Start-up, once per page; it runs while the loading page draws. */
+function mulaiAplikasi(): Promise<AppState> {
+  mulaiSekali ??= mulai(platformPeramban).then((h) => {
+    pasangGlobal(h.state, h.pemutar, h.penjadwal);
+    // The widget feed starts after the first frame of the started app.
+    requestAnimationFrame(() => pantauWidget(h.state, ID_APLIKASI));
+    // After start-up, so that storing the app's files for offline use never slows it.
+    daftarkanPekerjaLayanan();
+    return h.state;
+  });
+  return mulaiSekali;
+}
+
 export function VelaApp() {
   const [keadaan, setKeadaan] = useState<Keadaan>({ jenis: 'memuat' });
   useEffect(() => {
     let aktif = true;
-    mulaiSekali ??= mulai(platformPeramban).then((h) => {
-      pasangGlobal(h.state, h.pemutar, h.penjadwal);
-      // The widget feed starts after the first frame of the started app.
-      requestAnimationFrame(() => pantauWidget(h.state, ID_APLIKASI));
-      // After start-up, so that storing the app's files for offline use never slows it.
-      daftarkanPekerjaLayanan();
-      return h.state;
-    });
-    mulaiSekali.then(
+    mulaiAplikasi().then(
       (state) => aktif && setKeadaan({ jenis: 'siap', state }),
       (e: unknown) => {
         console.warn('mulai gagal: ', e);
@@ -182,6 +234,9 @@ setupIonicReact({ mode: 'md' });
 // A browser has no home-screen widget: its last feed stays on the page, where it can be looked at.
 (window as unknown as { widgetVela: unknown }).widgetVela = (jembatanWidget as JembatanWidgetBrowser).feed;
 pasangHuruf();
+// Started before the first drawing: the steps wait on storage, files and the worker, not on it.
+// A failure is shown by the page once it has mounted.
+mulaiAplikasi().catch(() => undefined);
 createRoot(document.getElementById('akar')!).render(
   <StrictMode>
     <VelaApp />

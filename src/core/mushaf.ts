@@ -21,6 +21,106 @@ export interface DataMushaf {
   kepalaArti: string;
 }
 
+/**
+ * `DataMushaf` packed for the way back from the worker: the twelve thousand texts as two long
+ * strings with their lengths and the page map as flat arrays, so that the copy is a few large
+ * blocks instead of tens of thousands of small objects, which the UI thread would rebuild one by
+ * one while start-up waits.
+ */
+export interface DataMushafRingkas {
+  surah: Surah[];
+  arab: TeksBerderet;
+  arti: TeksBerderet;
+  indeks: DataMushaf['indeks'];
+  peta: PetaRingkas;
+  hakCiptaTeks: string;
+  kepalaArti: string;
+}
+
+/** Texts end to end, and the length of each. */
+export interface TeksBerderet {
+  teks: string;
+  panjang: Uint32Array;
+}
+
+/** The page map line by line, in the order the map holds them. */
+export interface PetaRingkas {
+  /** Every page of the map in its order, a page without lines too. */
+  semuaHalaman: Uint32Array;
+  halaman: Uint32Array;
+  baris: Uint32Array;
+  /** 1 where the line begins inside an ayah. */
+  mulaiTengah: Uint8Array;
+  /** 1 where the line has its top and bottom, which stand in `y` at 2i and 2i + 1. */
+  adaY: Uint8Array;
+  y: Float64Array;
+  /** The display keys of all lines, end to end, and how many belong to each line. */
+  kunci: TeksBerderet;
+  jumlahKunci: Uint32Array;
+}
+
+function deretkan(daftar: readonly string[]): TeksBerderet {
+  return { teks: daftar.join(''), panjang: Uint32Array.from(daftar, (t) => t.length) };
+}
+
+function uraiDeret({ teks, panjang }: TeksBerderet): string[] {
+  const hasil = new Array<string>(panjang.length);
+  let dari = 0;
+  for (let i = 0; i < panjang.length; i++) {
+    const sampai = dari + panjang[i]!;
+    hasil[i] = teks.slice(dari, sampai);
+    dari = sampai;
+  }
+  return hasil;
+}
+
+/** Packs the model for the copy back from the worker. */
+export function ringkasDataMushaf(data: DataMushaf): DataMushafRingkas {
+  const baris = [...data.peta].flatMap(([h, isi]) => [...isi].map(([b, g]) => [h, b, g] as const));
+  const n = baris.length;
+  const peta: PetaRingkas = {
+    semuaHalaman: Uint32Array.from(data.peta.keys()),
+    halaman: new Uint32Array(n),
+    baris: new Uint32Array(n),
+    mulaiTengah: new Uint8Array(n),
+    adaY: new Uint8Array(n),
+    y: new Float64Array(2 * n),
+    kunci: deretkan(baris.flatMap(([, , g]) => g.ayat)),
+    jumlahKunci: new Uint32Array(n),
+  };
+  baris.forEach(([h, b, g], i) => {
+    peta.halaman[i] = h;
+    peta.baris[i] = b;
+    peta.mulaiTengah[i] = g.mulaiTengah ? 1 : 0;
+    peta.jumlahKunci[i] = g.ayat.length;
+    if (g.y !== null) {
+      peta.adaY[i] = 1;
+      peta.y[2 * i] = g.y[0];
+      peta.y[2 * i + 1] = g.y[1];
+    }
+  });
+  return { ...data, arab: deretkan(data.arab), arti: deretkan(data.arti), peta };
+}
+
+/** The model as `uraiDataMushaf` gave it, from its packed form. */
+export function bukaDataMushaf(r: DataMushafRingkas): DataMushaf {
+  const p = r.peta;
+  const kunci = uraiDeret(p.kunci);
+  const peta = new Map<number, Map<number, BarisMushaf>>();
+  for (const h of p.semuaHalaman) peta.set(h, new Map());
+  let k = 0;
+  for (let i = 0; i < p.halaman.length; i++) {
+    const j = p.jumlahKunci[i]!;
+    peta.get(p.halaman[i]!)!.set(p.baris[i]!, {
+      ayat: kunci.slice(k, k + j),
+      mulaiTengah: p.mulaiTengah[i] === 1,
+      y: p.adaY[i] === 1 ? [p.y[2 * i]!, p.y[2 * i + 1]!] : null,
+    });
+    k += j;
+  }
+  return { ...r, arab: uraiDeret(r.arab), arti: uraiDeret(r.arti), peta };
+}
+
 /** Malformed Qur'an data; the message names the file and the key. */
 export class GagalDataMushaf extends Error {
   override name = 'GagalDataMushaf';
@@ -191,7 +291,10 @@ export class Mushaf {
   readonly hakCiptaTeks: string;
   readonly kepalaArti: string;
 
-  constructor(data: DataMushaf) {
+  constructor(dataAtauRingkas: DataMushaf | DataMushafRingkas) {
+    const data = Array.isArray(dataAtauRingkas.arab)
+      ? (dataAtauRingkas as DataMushaf)
+      : bukaDataMushaf(dataAtauRingkas as DataMushafRingkas);
     const ayat: Ayat[] = [];
     for (const s of data.surah) {
       for (let k = 1; k <= s.jumlahAyat; k++) {

@@ -14,12 +14,20 @@ export class GagalAset extends Error {
 /** How long one asset may take, answer and body together, before it counts as unreadable. */
 export const BATAS_ASET_MS = 30_000;
 
-async function baca<T>(jalur: string, batasMs: number, isi: (r: Response) => Promise<T>): Promise<T> {
+async function baca<T>(
+  jalur: string,
+  batasMs: number,
+  isi: (r: Response) => Promise<T>,
+  dasar?: string,
+): Promise<T> {
   // One signal for the request and the body read: a file that stops half-way fails as well.
   const sinyal = AbortSignal.timeout(batasMs);
   let r: Response;
   try {
-    r = await fetch(jalur, { cache: 'no-cache', signal: sinyal });
+    r = await fetch(dasar === undefined ? jalur : new URL(jalur, dasar), {
+      cache: 'no-cache',
+      signal: sinyal,
+    });
   } catch {
     throw new GagalAset(jalur, sinyal.aborted ? lewatBatas(batasMs) : 'berkas tidak dapat dibaca');
   }
@@ -38,8 +46,9 @@ function lewatBatas(batasMs: number): string {
   return `berkas tidak terbaca dalam ${Math.ceil(batasMs / 1000)} detik`;
 }
 
-export function muatTeksAset(jalur: string, batasMs = BATAS_ASET_MS): Promise<string> {
-  return baca(jalur, batasMs, (r) => r.text());
+/** `dasar`: the page's address, for a worker, whose own address is another folder; errors name `jalur`. */
+export function muatTeksAset(jalur: string, batasMs = BATAS_ASET_MS, dasar?: string): Promise<string> {
+  return baca(jalur, batasMs, (r) => r.text(), dasar);
 }
 
 export async function muatBytesAset(jalur: string, batasMs = BATAS_ASET_MS): Promise<Uint8Array> {

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { Mushaf, uraiTerjemah } from '../../src/core/mushaf';
+import {
+  bukaDataMushaf,
+  Mushaf,
+  ringkasDataMushaf,
+  uraiDataMushaf,
+  uraiTerjemah,
+} from '../../src/core/mushaf';
 import { kunciAyat } from '../../src/core/model';
 import { fixturMushaf, teksFixtur, type FixturMushaf } from '../support/mushaf_kecil';
 
@@ -230,5 +236,21 @@ describe('refusal of malformed data', () => {
       teks = teksFixtur(f);
     }
     expect(() => Mushaf.dariTeks(...teks)).toThrow(pesan);
+  });
+});
+
+describe('the packed form for the way back from the worker', () => {
+  it('gives back the same model after a structured copy, lines without y and pages without lines too', () => {
+    const f = fixturMushaf();
+    (f.peta.halaman as Record<string, unknown>)['4'] = {};
+    const data = uraiDataMushaf(...teksFixtur(f));
+    expect(data.peta.get(4)?.size).toBe(0);
+    const kembali = bukaDataMushaf(structuredClone(ringkasDataMushaf(data)));
+    expect(kembali).toEqual(data);
+    expect([...kembali.peta.keys()]).toEqual([...data.peta.keys()]);
+    expect([...kembali.peta.get(1)!.keys()]).toEqual([...data.peta.get(1)!.keys()]);
+    const m = new Mushaf(ringkasDataMushaf(data));
+    expect(m.byKunci('1:2')?.arab).toBe(new Mushaf(data).byKunci('1:2')?.arab);
+    expect(m.ayat.map((a) => a.arti)).toEqual(new Mushaf(data).ayat.map((a) => a.arti));
   });
 });
