@@ -1,8 +1,12 @@
-// Shared pieces of the benchmarks: the median, the browser to drive, and a static server.
+// Shared pieces of the benchmarks: the median, the browser to drive, a static server, the app built
+// afresh, and a tap timed to the frame painted after it.
+/* global document, requestAnimationFrame -- used inside the page, in evaluated functions */
 import { createServer } from 'node:http';
-import { readFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
+import { build } from 'vite';
 import { opsiPeluncuran, pilihPeramban } from '../test/e2e/cari_peramban.mjs';
 
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -42,4 +46,61 @@ export async function layani(folder) {
   });
   await new Promise((ok) => srv.listen(0, '127.0.0.1', ok));
   return { url: `http://127.0.0.1:${srv.address().port}/`, tutup: () => new Promise((ok) => srv.close(ok)) };
+}
+
+/** The app as it ships, built afresh into a temporary folder named after the benchmark. */
+export async function bangunAplikasi(nama) {
+  const folder = await mkdtemp(join(tmpdir(), `bench-${nama}-`));
+  await build({ logLevel: 'warn', build: { outDir: folder, emptyOutDir: true } });
+  return folder;
+}
+
+/**
+ * Builds the app, serves it and opens the browser for `kerja(peramban, alamat)`; everything is
+ * closed and removed afterwards, whatever happens.
+ */
+export async function denganAplikasi(nama, kerja) {
+  const folder = await bangunAplikasi(nama);
+  const srv = await layani(folder);
+  const b = await bukaPeramban();
+  try {
+    await kerja(b, srv.url);
+  } finally {
+    await b.close();
+    await srv.tutup();
+    await rm(folder, { recursive: true, force: true });
+  }
+}
+
+/** A phone-sized context whose first-run step (which would open the settings tab) is taken as seen. */
+export async function konteksPonsel(b, opsi = {}) {
+  const ctx = await b.newContext({ viewport: { width: 412, height: 915 }, ...opsi });
+  await ctx.addInitScript(() =>
+    localStorage.setItem('pelantu:panduan_baterai_v1', JSON.stringify({ t: 'b', v: true })),
+  );
+  return ctx;
+}
+
+/**
+ * Measured in the page: a tap on `pilih`, then the wait until `siap` is in the page and for the
+ * next painted frame after it; resolves with the milliseconds.
+ */
+export function ketukSampaiTergambar(h, pilih, siap) {
+  return h.evaluate(
+    ([pilih, siap]) =>
+      new Promise((selesai, gagal) => {
+        const el = document.querySelector(pilih);
+        if (!el) return gagal(new Error(`tidak ada ${pilih}`));
+        const t0 = performance.now();
+        el.click();
+        const tunggu = () => {
+          if (document.querySelector(siap)) {
+            // The frame after the one whose layout holds the new elements has been painted.
+            requestAnimationFrame(() => setTimeout(() => selesai(performance.now() - t0), 0));
+          } else requestAnimationFrame(tunggu);
+        };
+        tunggu();
+      }),
+    [pilih, siap],
+  );
 }

@@ -5,42 +5,15 @@
 // floor of the same cards as static markup swapped in place, and the ratio. Never fails a build.
 // Usage: node bench/halaman_baca.mjs
 /* global document, requestAnimationFrame, requestIdleCallback -- used inside the page, in evaluated functions */
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { bukaPeramban, layani, median } from './alat.mjs';
-import { build } from 'vite';
+import { rm } from 'node:fs/promises';
+import { bangunAplikasi, bukaPeramban, ketukSampaiTergambar, layani, median } from './alat.mjs';
 
 const ULANG = Number(process.env.ULANG ?? 15);
 const ms = (x) => `${x.toFixed(1)} ms`;
 
-/** The app as it ships, built into a folder of its own. */
-async function bangun() {
-  const folder = await mkdtemp(join(tmpdir(), 'bench-baca-'));
-  await build({ logLevel: 'warn', build: { outDir: folder, emptyOutDir: true } });
-  return folder;
-}
-
 /** One turn measured in the page: tap, wait for the new page's cards, then for the next painted frame. */
-function belok(h, tombol, tujuan) {
-  return h.evaluate(
-    ([tombol, tujuan]) =>
-      new Promise((selesai, gagal) => {
-        const el = document.querySelector(`[data-kunci="${tombol}"]`);
-        if (!el) return gagal(new Error(`tidak ada ${tombol}`));
-        const t0 = performance.now();
-        el.click();
-        const tunggu = () => {
-          if (document.querySelector(`[data-kunci="halaman-${tujuan}"] .kartu-baca`)) {
-            // The frame after the one whose layout holds the new cards has been painted.
-            requestAnimationFrame(() => setTimeout(() => selesai(performance.now() - t0), 0));
-          } else requestAnimationFrame(tunggu);
-        };
-        tunggu();
-      }),
-    [tombol, tujuan],
-  );
-}
+const belok = (h, tombol, tujuan) =>
+  ketukSampaiTergambar(h, `[data-kunci="${tombol}"]`, `[data-kunci="halaman-${tujuan}"] .kartu-baca`);
 
 async function ukur(b, url, laju) {
   const ctx = await b.newContext({ viewport: { width: 412, height: 915 } });
@@ -119,7 +92,7 @@ async function ukur(b, url, laju) {
   return { maju: median(maju), mundur: median(mundur), lantai };
 }
 
-const folder = await bangun();
+const folder = await bangunAplikasi('baca');
 const srv = await layani(folder);
 const b = await bukaPeramban();
 try {

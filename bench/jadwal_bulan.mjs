@@ -3,46 +3,20 @@
 // place. Medians of repeated openings at 4× CPU throttling, beside the same unthrottled, on the app
 // built afresh and reached from its home page. Prints figures; never fails a build.
 // Usage: node bench/jadwal_bulan.mjs   (ULANG=n repeats)
-/* global document, requestAnimationFrame -- used inside the page, in evaluated functions */
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { bukaPeramban, layani, median } from './alat.mjs';
-import { build } from 'vite';
+/* global document -- used inside the page, in evaluated functions */
+import { denganAplikasi, ketukSampaiTergambar, konteksPonsel, median } from './alat.mjs';
 
 const ULANG = Number(process.env.ULANG ?? 15);
 const ms = (x) => `${x.toFixed(1)} ms`;
 const JAKARTA = { nama: 'Jakarta Pusat', lat: -6.17009, lng: 106.83105, zona: 7, gps: false, ufuk: 1 };
 
-async function bangun() {
-  const folder = await mkdtemp(join(tmpdir(), 'bench-bulan-'));
-  await build({ logLevel: 'warn', build: { outDir: folder, emptyOutDir: true } });
-  return folder;
-}
-
 /** One opening measured in the page: tap, wait for the 31st row, then for the next painted frame. */
-function bukaBulan(h) {
-  return h.evaluate(
-    () =>
-      new Promise((selesai, gagal) => {
-        const el = document.querySelector('[data-kunci="jadwal-sebulan"] [role="button"]');
-        if (!el) return gagal(new Error('tidak ada baris "Jadwal sebulan"'));
-        const t0 = performance.now();
-        el.click();
-        const tunggu = () => {
-          if (document.querySelector('[data-kunci="tgl-31"]')) {
-            requestAnimationFrame(() => setTimeout(() => selesai(performance.now() - t0), 0));
-          } else requestAnimationFrame(tunggu);
-        };
-        tunggu();
-      }),
-  );
-}
+const bukaBulan = (h) =>
+  ketukSampaiTergambar(h, '[data-kunci="jadwal-sebulan"] [role="button"]', '[data-kunci="tgl-31"]');
 
 async function ukur(b, url, laju) {
-  const ctx = await b.newContext({ viewport: { width: 412, height: 915 }, timezoneId: 'Asia/Jakarta' });
+  const ctx = await konteksPonsel(b, { timezoneId: 'Asia/Jakarta' });
   await ctx.addInitScript((tempat) => {
-    localStorage.setItem('pelantu:panduan_baterai_v1', JSON.stringify({ t: 'b', v: true }));
     localStorage.setItem('pelantu:lokasi_v1', JSON.stringify({ t: 's', v: JSON.stringify(tempat) }));
   }, JAKARTA);
   await ctx.route('https://**/*', (r) => r.abort());
@@ -70,16 +44,9 @@ async function ukur(b, url, laju) {
   return median(hasil);
 }
 
-const folder = await bangun();
-const srv = await layani(folder);
-const b = await bukaPeramban();
-try {
-  const lambat = await ukur(b, srv.url, 4);
-  const biasa = await ukur(b, srv.url, 1);
+await denganAplikasi('bulan', async (b, url) => {
+  const lambat = await ukur(b, url, 4);
+  const biasa = await ukur(b, url, 1);
   console.log(`buka tabel sebulan (31 baris), ketuk → baris terakhir tergambar (median ${ULANG} kali):`);
   console.log(`  CPU 4×: ${ms(lambat)}   CPU 1×: ${ms(biasa)}   rasio ${(lambat / biasa).toFixed(2)}`);
-} finally {
-  await b.close();
-  await srv.tutup();
-  await rm(folder, { recursive: true, force: true });
-}
+});
