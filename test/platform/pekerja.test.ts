@@ -1,8 +1,9 @@
-import { expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { pekerjaLangsung } from '../../src/platform/pekerja';
 import { tabelPekerjaan } from '../../src/data/pekerjaan';
 import { Mushaf } from '../../src/core/mushaf';
 import { fixturMushaf, teksFixtur } from '../support/mushaf_kecil';
+import { mulaiServer } from '../support/server_lokal';
 
 it('builds the same Mushaf through the worker contract as directly', async () => {
   const jalankan = pekerjaLangsung(tabelPekerjaan);
@@ -53,4 +54,58 @@ it('the worker side answers jobs that return a promise, and their failures', asy
       { no: 4, galat: 'pekerjaan tidak dikenal: tidak-ada' },
     ]),
   );
+});
+
+describe('the Qur’an files read by the worker itself', () => {
+  const BERKAS = { peta: 'data/peta.json', arti: 'data/arti.txt', indeks: 'data/indeks.json' };
+
+  async function denganServer(isi: Record<string, string>, kerja: (dasar: string) => Promise<void>) {
+    const server = await mulaiServer((req, res) => {
+      const t = isi[req.url!.slice(1)];
+      if (t === undefined) res.writeHead(404).end();
+      else res.end(t);
+    });
+    try {
+      await kerja(`${server.alamat}/app/index.html`);
+    } finally {
+      await server.tutup();
+    }
+  }
+
+  it('answers with the texts, read against the page address, and then builds the same model', async () => {
+    const [indeks, peta, arti] = teksFixtur(fixturMushaf());
+    await denganServer(
+      { 'app/data/peta.json': peta, 'app/data/arti.txt': arti, 'app/data/indeks.json': indeks },
+      async (dasar) => {
+        const jalankan = pekerjaLangsung(tabelPekerjaan);
+        const teks = await jalankan('pramuatMushaf', { dasar, ...BERKAS });
+        expect(teks).toEqual({ peta: { teks: peta }, arti: { teks: arti }, indeks: { teks: indeks } });
+        const m = new Mushaf(await jalankan('mushafPramuat', undefined));
+        const langsung = Mushaf.dariTeks(indeks, peta, arti);
+        expect(m.ayat.map((a) => a.label)).toEqual(langsung.ayat.map((a) => a.label));
+        expect(m.peta).toEqual(langsung.peta);
+      },
+    );
+  });
+
+  it('names the file that could not be read, and refuses a malformed one when the model is asked for', async () => {
+    const [, peta, arti] = teksFixtur(fixturMushaf());
+    await denganServer(
+      { 'app/data/peta.json': peta.slice(0, 40), 'app/data/arti.txt': arti },
+      async (dasar) => {
+        const jalankan = pekerjaLangsung(tabelPekerjaan);
+        const teks = await jalankan('pramuatMushaf', { dasar, ...BERKAS });
+        expect(teks.indeks).toEqual({ galat: 'data/indeks.json: berkas tidak ditemukan (HTTP 404)' });
+        expect('teks' in teks.peta).toBe(true);
+      },
+    );
+    await denganServer(
+      { 'app/data/peta.json': '{"surat": [', 'app/data/arti.txt': arti, 'app/data/indeks.json': '{}' },
+      async (dasar) => {
+        const jalankan = pekerjaLangsung(tabelPekerjaan);
+        await jalankan('pramuatMushaf', { dasar, ...BERKAS });
+        await expect(jalankan('mushafPramuat', undefined)).rejects.toThrow('peta.json');
+      },
+    );
+  });
 });
