@@ -7,7 +7,7 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { bukaPeramban, layani, median } from './alat.mjs';
+import { bukaPeramban, konteksPonsel, layani, median } from './alat.mjs';
 import { build, createServer as viteServer } from 'vite';
 
 const ULANG = Number(process.env.ULANG ?? 7);
@@ -66,11 +66,7 @@ async function bangun() {
 
 /** Cold start of one page in a fresh context at `laju`× CPU throttling, until `pilih` shows. */
 async function mulaiSekali(b, url, pilih, laju) {
-  const ctx = await b.newContext({ viewport: { width: 412, height: 915 } });
-  // The first-run step would open the settings tab instead of the home page.
-  await ctx.addInitScript(() =>
-    localStorage.setItem('pelantu:panduan_baterai_v1', JSON.stringify({ t: 'b', v: true })),
-  );
+  const ctx = await konteksPonsel(b);
   const h = await ctx.newPage();
   const cdp = await ctx.newCDPSession(h);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: laju });
