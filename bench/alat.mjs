@@ -1,6 +1,6 @@
 // Shared pieces of the benchmarks: the median, the browser to drive, a static server, the app built
 // afresh, and a tap timed to the frame painted after it.
-/* global document, requestAnimationFrame -- used inside the page, in evaluated functions */
+/* global document, requestAnimationFrame, requestIdleCallback -- used inside the page, in evaluated functions */
 import { createServer } from 'node:http';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -103,4 +103,17 @@ export function ketukSampaiTergambar(h, pilih, siap) {
       }),
     [pilih, siap],
   );
+}
+
+/** Waits until start-up has settled: its downloads done, fonts in, the main thread idle. */
+export async function tungguTenang(h) {
+  await h.waitForLoadState('networkidle');
+  await h.evaluate(() => document.fonts.ready);
+  await h.evaluate(
+    () =>
+      new Promise((ok) =>
+        requestIdleCallback(() => requestIdleCallback(ok, { timeout: 2000 }), { timeout: 2000 }),
+      ),
+  );
+  await h.waitForTimeout(500);
 }

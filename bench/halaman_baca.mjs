@@ -4,9 +4,9 @@
 // built afresh and reached from its home page, timed once start-up has settled; beside them the
 // floor of the same cards as static markup swapped in place, and the ratio. Never fails a build.
 // Usage: node bench/halaman_baca.mjs
-/* global document, requestAnimationFrame, requestIdleCallback -- used inside the page, in evaluated functions */
+/* global document, requestAnimationFrame -- used inside the page, in evaluated functions */
 import { rm } from 'node:fs/promises';
-import { bangunAplikasi, bukaPeramban, ketukSampaiTergambar, layani, median } from './alat.mjs';
+import { bangunAplikasi, bukaPeramban, ketukSampaiTergambar, layani, median, tungguTenang } from './alat.mjs';
 
 const ULANG = Number(process.env.ULANG ?? 15);
 const ms = (x) => `${x.toFixed(1)} ms`;
@@ -28,15 +28,7 @@ async function ukur(b, url, laju) {
   await h.locator('[data-kunci="tab-baca"]').click();
   await h.locator('[data-kunci="halaman-1"] .kartu-baca').first().waitFor({ timeout: 60000 });
   // Turns are timed once start-up has settled: its downloads done, fonts in, the main thread idle.
-  await h.waitForLoadState('networkidle');
-  await h.evaluate(() => document.fonts.ready);
-  await h.evaluate(
-    () =>
-      new Promise((ok) =>
-        requestIdleCallback(() => requestIdleCallback(ok, { timeout: 2000 }), { timeout: 2000 }),
-      ),
-  );
-  await h.waitForTimeout(500);
+  await tungguTenang(h);
   const cdp = await ctx.newCDPSession(h);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: laju });
   const maju = [];

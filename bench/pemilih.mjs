@@ -4,22 +4,13 @@
 // and for the sheet also to the end of its opening slide; medians of repeated openings on the app
 // built afresh, timed once start-up has settled. Never fails a build.
 // Usage: npm run bench:pemilih   (ULANG=n repeats)
-/* global document, requestAnimationFrame, requestIdleCallback -- used inside the page, in evaluated functions */
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { bukaPeramban, layani, median } from './alat.mjs';
-import { build } from 'vite';
+/* global document, requestAnimationFrame -- used inside the page, in evaluated functions */
+import { rm } from 'node:fs/promises';
+import { bangunAplikasi, bukaPeramban, layani, median, tungguTenang } from './alat.mjs';
 
 const ULANG = Number(process.env.ULANG ?? 9);
 const PERLAMBAT = 4;
 const ms = (x) => `${x.toFixed(0).padStart(5)} ms`;
-
-async function bangun() {
-  const folder = await mkdtemp(join(tmpdir(), 'bench-pemilih-'));
-  await build({ logLevel: 'warn', build: { outDir: folder, emptyOutDir: true } });
-  return folder;
-}
 
 /**
  * Taps `tombol` (a selector) and resolves with the milliseconds to the frame painted after
@@ -85,15 +76,7 @@ async function ukur(b, url) {
     .locator(`${k('halaman-1')} .kartu-baca`)
     .first()
     .waitFor({ timeout: 60000 });
-  await h.waitForLoadState('networkidle');
-  await h.evaluate(() => document.fonts.ready);
-  await h.evaluate(
-    () =>
-      new Promise((ok) =>
-        requestIdleCallback(() => requestIdleCallback(ok, { timeout: 2000 }), { timeout: 2000 }),
-      ),
-  );
-  await h.waitForTimeout(500);
+  await tungguTenang(h);
   const cdp = await ctx.newCDPSession(h);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PERLAMBAT });
   const hasil = { surah: [], slide: [], juz: [], halaman: [], daftarJuz: [] };
@@ -117,7 +100,7 @@ async function ukur(b, url) {
   return Object.fromEntries(Object.entries(hasil).map(([a, x]) => [a, median(x)]));
 }
 
-const folder = await bangun();
+const folder = await bangunAplikasi('pemilih');
 const srv = await layani(folder);
 const b = await bukaPeramban();
 try {
