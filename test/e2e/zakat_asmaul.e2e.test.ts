@@ -151,7 +151,8 @@ describe('Asmaul Husna', () => {
       expect(await teks(h, 'nama-sumber')).toBe('Sumber: HR. at-Tirmidzi (daftar nama)');
       await kunci(h, 'nama-dengar').click();
       await expect.poll(() => teks(h, 'nama-dengar')).toBe('Berhenti');
-      expect(audio).toEqual(['059022']);
+      // The button turns as playing starts; the file's request may reach the server just after.
+      await expect.poll(() => audio).toEqual(['059022']);
       await kunci(h, 'nama-berikutnya').click();
       await expect.poll(() => teks(h, 'nama-judul')).toBe('Ar Rahiim');
       await expect.poll(() => teks(h, 'nama-dengar')).toContain('Dengarkan ayat');
