@@ -72,6 +72,27 @@ export async function denganAplikasi(nama, kerja) {
   }
 }
 
+/**
+ * Builds a benchmark's own page with `bangun(folder)`, serves it for `ukur(alamat)`, and removes
+ * it afterwards; a failure is printed, since benchmarks never fail.
+ */
+export async function denganHalamanSendiri(nama, judul, bangun, ukur) {
+  const folder = await mkdtemp(join(tmpdir(), `bangku-${nama}-`));
+  try {
+    await bangun(folder);
+    const srv = await layani(folder);
+    try {
+      await ukur(srv.url);
+    } finally {
+      await srv.tutup();
+    }
+  } catch (e) {
+    console.log(`bangku ${judul} tidak berjalan: ${e instanceof Error ? e.message : String(e)}`);
+  } finally {
+    await rm(folder, { recursive: true, force: true });
+  }
+}
+
 /** A phone-sized context whose first-run step (which would open the settings tab) is taken as seen. */
 export async function konteksPonsel(b, opsi = {}) {
   const ctx = await b.newContext({ viewport: { width: 412, height: 915 }, ...opsi });

@@ -3,12 +3,10 @@
 // Prints medians of repeated runs; never fails a build.
 // Usage: node bench/indeks_foto.mjs   (ULANG=n repeats)
 /* global window -- used inside the page */
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
 import { build } from 'vite';
-import { jalurChromium, layani, median } from './alat.mjs';
+import { bukaPeramban, denganHalamanSendiri, median } from './alat.mjs';
 
 const ULANG = Number(process.env.ULANG ?? 7);
 const PERLAMBAT = 4;
@@ -41,7 +39,7 @@ async function bangun(folder) {
 }
 
 async function ukur(url) {
-  const b = await chromium.launch({ executablePath: jalurChromium(), args: ['--disable-gpu'] });
+  const b = await bukaPeramban(['--disable-gpu']);
   try {
     const h = await b.newPage();
     await h.goto(url);
@@ -84,17 +82,4 @@ async function ukur(url) {
   }
 }
 
-const folder = await mkdtemp(join(tmpdir(), 'bangku-foto-'));
-try {
-  await bangun(folder);
-  const srv = await layani(folder);
-  try {
-    await ukur(srv.url);
-  } finally {
-    await srv.tutup();
-  }
-} catch (e) {
-  console.log(`bangku indeks foto tidak berjalan: ${e instanceof Error ? e.message : String(e)}`);
-} finally {
-  await rm(folder, { recursive: true, force: true });
-}
+await denganHalamanSendiri('foto', 'indeks foto', bangun, ukur);

@@ -3,10 +3,9 @@
 // Prints figures (medians of repeated runs); never fails a build.
 // Usage: node bench/kartu_ayat.mjs   (ULANG=n repeats, HALAMAN=n pages)
 /* global window, requestAnimationFrame -- used inside the page */
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
-import { bukaPeramban, layani, median } from './alat.mjs';
+import { bukaPeramban, denganHalamanSendiri, median } from './alat.mjs';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -116,17 +115,4 @@ async function ukur(url) {
   }
 }
 
-const folder = await mkdtemp(join(tmpdir(), 'bangku-kartu-'));
-try {
-  await bangun(folder);
-  const srv = await layani(folder);
-  try {
-    await ukur(srv.url);
-  } finally {
-    await srv.tutup();
-  }
-} catch (e) {
-  console.log(`bangku kartu ayat tidak berjalan: ${e instanceof Error ? e.message : String(e)}`);
-} finally {
-  await rm(folder, { recursive: true, force: true });
-}
+await denganHalamanSendiri('kartu', 'kartu ayat', bangun, ukur);
