@@ -51,8 +51,9 @@ it('shows bottom messages in turn, replaces the one showing on request, and outl
   const pesan = halaman.locator('ion-toast');
   await expect.poll(() => pesan.getAttribute('message')).toBe('pertama');
   await uji("ganti('ketiga')");
+  // The replaced one slides away before the new one shows: room for both on a slow machine.
   await expect
-    .poll(() => halaman.locator('ion-toast:not(.overlay-hidden)').getAttribute('message'))
+    .poll(() => halaman.locator('ion-toast:not(.overlay-hidden)').getAttribute('message'), { timeout: 5000 })
     .toBe('ketiga');
   // A message shown in turn is not lost to a replacement: it follows it.
   await expect
