@@ -3,6 +3,7 @@
 // its data, beside a floor app (bench/lantai) that boots the same toolkit, fetches the same eighteen
 // start-up files at once and parses them in a worker; prints the ratio. Never fails a build.
 // Usage: npm run bench
+/* global document, window, MutationObserver, requestAnimationFrame -- used inside the page, in evaluated functions */
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -64,18 +65,28 @@ async function bangun() {
   return folder;
 }
 
-/** Cold start of one page in a fresh context at `laju`× CPU throttling, until `pilih` shows. */
+/**
+ * Cold start of one page in a fresh context at `laju`× CPU throttling: milliseconds from the start
+ * of navigation until the frame after `pilih` entered the page has been painted, as the page's own
+ * clock tells it, so that the figure does not carry the lag of the driver's polling.
+ */
 async function mulaiSekali(b, url, pilih, laju) {
   const ctx = await konteksPonsel(b);
+  await ctx.addInitScript((pilih) => {
+    new MutationObserver((_, mo) => {
+      if (!document.querySelector(pilih)) return;
+      mo.disconnect();
+      requestAnimationFrame(() => setTimeout(() => (window.__tergambar = performance.now()), 0));
+    }).observe(document, { subtree: true, childList: true });
+  }, pilih);
   const h = await ctx.newPage();
   const cdp = await ctx.newCDPSession(h);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: laju });
-  const t = Date.now();
   await h.goto(url);
-  await h.waitForSelector(pilih, { timeout: 60000 });
-  const w = Date.now() - t;
+  const w = await h.waitForFunction(() => window.__tergambar, undefined, { timeout: 60000 });
+  const ms = await w.jsonValue();
   await ctx.close();
-  return w;
+  return ms;
 }
 
 async function mulaiDiPeramban() {

@@ -27,6 +27,7 @@ import {
 } from 'ionicons/icons';
 import { labelGrup, pindahkanId } from '../core/katalog';
 import { appState } from '../global';
+import { Ikon } from './ikon';
 import { tekanSepertiKetuk } from './kendali';
 import { cekPembaruan, VERSI_APLIKASI } from './pembaruan';
 import { bukaPilihLembaga } from './lembaga';
@@ -89,22 +90,18 @@ export function UbinBesar({ ikon, judul, status, saatKetuk, nomor, sorot, kunci 
     >
       {sorot ? (
         <div className="ubin-baris">
-          <IonIcon icon={ikon} style={{ fontSize: 40, color: '#ffffff', flex: 'none' }} aria-hidden />
+          <Ikon icon={ikon} style={{ fontSize: 40, color: '#ffffff', flex: 'none' }} aria-hidden />
           <div style={{ width: 16, flex: 'none' }} />
           <div className="ubin-teks">
             <div className="ubin-judul">{judul}</div>
             <div className="ubin-status">{status}</div>
           </div>
-          <IonIcon
-            icon={chevronForward}
-            style={{ fontSize: 28, color: '#ffffff', flex: 'none' }}
-            aria-hidden
-          />
+          <Ikon icon={chevronForward} style={{ fontSize: 28, color: '#ffffff', flex: 'none' }} aria-hidden />
         </div>
       ) : (
         <>
           <div className="ubin-baris">
-            <IonIcon icon={ikon} style={{ fontSize: 28, color: w.aksen }} aria-hidden />
+            <Ikon icon={ikon} style={{ fontSize: 28, color: w.aksen }} aria-hidden />
             <div style={{ flex: 1 }} />
             <LencanaNomor nomor={nomor} />
           </div>
