@@ -116,6 +116,16 @@ const jalankanLatarMulai = ((jenis: string, arg: unknown) => {
   return jalankanLatar(jenis as keyof Pekerjaan, arg as never);
 }) as JalankanPekerjaan<Pekerjaan>;
 
+/** Work that waits for the started app's first page to be painted, so that it never delays it. */
+const setelahTampil: (() => void)[] = [];
+let sudahTampil = false;
+
+function tandaiTampil(): void {
+  if (sudahTampil) return;
+  sudahTampil = true;
+  for (const kerja of setelahTampil.splice(0)) kerja();
+}
+
 /** The browser's facilities for start-up. */
 const platformPeramban: PlatformMulai = {
   bukaPenyimpanan,
@@ -133,6 +143,10 @@ const platformPeramban: PlatformMulai = {
   pewaktu: pewaktuPeramban,
   jam: Date.now,
   laporGagal: (pesan) => tampilkanPesan(pesan),
+  setelahTampil: (kerja) => {
+    if (sudahTampil) kerja();
+    else setelahTampil.push(kerja);
+  },
 };
 
 function useGelapSistem(): boolean {
@@ -176,6 +190,16 @@ export function AplikasiVela({
 /** The app once started: rebuilt on every notification of the app state. */
 function AplikasiSiap({ state }: { state: AppState }) {
   usePemberiTahu(state);
+  useEffect(() => {
+    // The frame after the first page's; a page that is not shown paints no frames, so a later
+    // timer stands in.
+    const bingkai = requestAnimationFrame(() => setTimeout(tandaiTampil, 0));
+    const cadangan = setTimeout(tandaiTampil, 3000);
+    return () => {
+      cancelAnimationFrame(bingkai);
+      clearTimeout(cadangan);
+    };
+  }, []);
   // The root page follows the app's return to the foreground and the ringing alarms itself.
   return (
     <AplikasiVela tema={state.tampilan.tema} besar={state.tampilan.tombolBesar}>
@@ -193,10 +217,11 @@ let mulaiSekali: Promise<AppState> | undefined;
 function mulaiAplikasi(): Promise<AppState> {
   mulaiSekali ??= mulai(platformPeramban).then((h) => {
     pasangGlobal(h.state, h.pemutar, h.penjadwal);
-    // The widget feed starts after the first frame of the started app.
-    requestAnimationFrame(() => pantauWidget(h.state, ID_APLIKASI));
-    // After start-up, so that storing the app's files for offline use never slows it.
-    daftarkanPekerjaLayanan();
+    platformPeramban.setelahTampil(() => {
+      pantauWidget(h.state, ID_APLIKASI);
+      // Storing the app's files for offline use never slows start-up.
+      daftarkanPekerjaLayanan();
+    });
     return h.state;
   });
   return mulaiSekali;

@@ -42,6 +42,8 @@ export interface PlatformMulai {
   jam: () => number;
   /** Tells the user that something was not saved. */
   laporGagal(pesan: string): void;
+  /** Runs work once the started app's first page is on the screen, so that it never delays it. */
+  setelahTampil(kerja: () => void): void;
 }
 
 export interface HasilMulai {
@@ -156,7 +158,8 @@ export async function mulai(p: PlatformMulai): Promise<HasilMulai> {
   state.bacaan = bacaan.bacaan;
   state.susun = bacaan.susun;
 
-  // 10. Tajwid data and word timings load on demand, not awaited.
+  // 10. Tajwid data and word timings load on demand, not awaited; the first load waits for the
+  // first page to be drawn.
   state.muatTajwid = () =>
     muatTajwid(
       (j) => p.muatBytes(j),
@@ -168,7 +171,9 @@ export async function mulai(p: PlatformMulai): Promise<HasilMulai> {
       (j) => p.muatBytes(j),
       (b) => p.jalankanLatar('waktuKata', b),
     );
-  void state.siapkanWaktuKata();
-  void state.siapkanTajwid();
+  p.setelahTampil(() => {
+    void state.siapkanWaktuKata();
+    void state.siapkanTajwid();
+  });
   return { state, pemutar, penjadwal };
 }

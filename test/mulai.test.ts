@@ -52,6 +52,7 @@ function platform(ganti: Partial<PlatformMulai> = {}) {
     pewaktu: new PewaktuPalsu(),
     jam: () => SAAT,
     laporGagal: () => undefined,
+    setelahTampil: (kerja) => kerja(),
     ...ganti,
   };
   return { p, jurnal };
@@ -99,6 +100,16 @@ describe('start-up', () => {
     expect(state.tajwid).toBeUndefined();
     await state.setTampilan(state.tampilan.salin({ tajwid: true }));
     await vi.waitFor(() => expect(state.tajwid).toBeDefined());
+  });
+
+  it('starts those loads only once the first page is drawn', async () => {
+    const tunggu: (() => void)[] = [];
+    const { p } = platform({ setelahTampil: (kerja) => void tunggu.push(kerja) });
+    const { state } = await mulai(p);
+    await new Promise((ok) => setTimeout(ok, 20));
+    expect(state.petaWaktuKata.size).toBe(0);
+    for (const kerja of tunggu) kerja();
+    await vi.waitFor(() => expect(state.petaWaktuKata.get(state.qari.folder)).toBeDefined());
   });
 
   it('stops at the failed step and names it; nothing after it runs', async () => {

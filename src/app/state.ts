@@ -372,12 +372,15 @@ export class AppState extends PemberiTahu {
 
   // ---- operations and setters
 
+  /** Reads the four permission flags; pages are told only when one has changed. */
   async segarkanIzin(): Promise<void> {
+    const lama = [this.izinNotif, this.izinAlarmTepat, this.izinBaterai, this.izinTampilDiAtas];
     this.izinNotif = await this.notifikasi.izinNotif();
     this.izinAlarmTepat = await this.notifikasi.bisaTepat();
     this.izinBaterai = await this.notifikasi.bebasBaterai();
     this.izinTampilDiAtas = await this.notifikasi.bisaTampilDiAtas();
-    this.notifyListeners();
+    const baru = [this.izinNotif, this.izinAlarmTepat, this.izinBaterai, this.izinTampilDiAtas];
+    if (baru.some((v, i) => v !== lama[i])) this.notifyListeners();
   }
 
   async setQari(q: Qari): Promise<void> {

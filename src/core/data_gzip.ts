@@ -61,3 +61,43 @@ export function petaDaftarBulat(
   }
   return peta;
 }
+
+type LarikBulat = Int32Array | Float64Array;
+
+/**
+ * A map of integer lists as one text of keys and one number array, so that it crosses to another
+ * thread as a few copies instead of one object per list.
+ */
+export interface PetaBulatRingkas<L extends LarikBulat> {
+  /** The keys in order, as a JSON array. */
+  kunci: string;
+  /** Where each key's list starts in `isi`, and where the last one ends. */
+  batas: Uint32Array;
+  isi: L;
+}
+
+export function ringkasPetaBulat<L extends LarikBulat>(
+  peta: ReadonlyMap<string, ArrayLike<number>>,
+  buat: (panjang: number) => L,
+): PetaBulatRingkas<L> {
+  let n = 0;
+  for (const d of peta.values()) n += d.length;
+  const isi = buat(n);
+  const batas = new Uint32Array(peta.size + 1);
+  let i = 0;
+  let k = 0;
+  for (const d of peta.values()) {
+    batas[k++] = i;
+    for (let j = 0; j < d.length; j++) isi[i++] = d[j]!;
+  }
+  batas[k] = i;
+  return { kunci: JSON.stringify([...peta.keys()]), batas, isi };
+}
+
+/** The map back, each list a view into the one array. */
+export function bukaPetaBulat<L extends LarikBulat>(r: PetaBulatRingkas<L>): Map<string, L> {
+  const kunci = JSON.parse(r.kunci) as string[];
+  const peta = new Map<string, L>();
+  for (let k = 0; k < kunci.length; k++) peta.set(kunci[k]!, r.isi.subarray(r.batas[k], r.batas[k + 1]) as L);
+  return peta;
+}

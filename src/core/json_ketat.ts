@@ -158,8 +158,41 @@ class Pengurai {
   }
 }
 
+// Quick looks that may also match inside strings: a match only sends the text to the closer look.
+const MUNGKIN_KUNCI_INDEKS = /"(?:0|[1-9]\d*)"\s*:/;
+// A number in another form than its own, or a digit written as an escape (perhaps in a key).
+const MUNGKIN_BILANGAN_LAIN = /\d[.eE]|-0(?!\d)|\d{16}|\\u003\d/;
+// Every string, marked when it is a key, and every number outside strings.
+const POLA_TOKEN = /"[^"\\]*(?:\\.[^"\\]*)*"(\s*:)?|-?\d[\d.eE+-]*/g;
+
+/**
+ * True when JSON.parse alone gives all there is to remember: no key is integer-like (so that
+ * the objects' own key order is the file's) and every number is written in its own text form.
+ */
+function cukupJsonParse(teks: string): boolean {
+  if (MUNGKIN_KUNCI_INDEKS.test(teks)) return false;
+  if (!MUNGKIN_BILANGAN_LAIN.test(teks)) return true;
+  POLA_TOKEN.lastIndex = 0;
+  for (let m = POLA_TOKEN.exec(teks); m !== null; m = POLA_TOKEN.exec(teks)) {
+    const t = m[0];
+    if (t.charCodeAt(0) === 34) {
+      // A key with escapes may spell an integer: left to the full parser.
+      if (m[1] !== undefined && t.includes('\\')) return false;
+    } else if (String(Number(t)) !== t) return false;
+  }
+  return true;
+}
+
 /** Parses JSON text; throws SyntaxError on text that JSON.parse would refuse. */
 export function uraiJson(teks: string): unknown {
+  // The common case at the speed of the built-in parser; a refusal is told in this parser's words.
+  if (cukupJsonParse(teks)) {
+    try {
+      return JSON.parse(teks) as unknown;
+    } catch {
+      // Told below.
+    }
+  }
   return new Pengurai(teks).urai();
 }
 

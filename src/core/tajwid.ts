@@ -95,9 +95,10 @@ export function uraiIsiTajwidGzip(bytes: Uint8Array): IsiTajwid {
 
 export class DataTajwid {
   readonly aturan: readonly string[];
-  readonly ayat: ReadonlyMap<string, readonly number[]>;
+  /** Display key → flat triples (first position, end position, rule number). */
+  readonly ayat: ReadonlyMap<string, ArrayLike<number>>;
 
-  constructor(isi: IsiTajwid) {
+  constructor(isi: { aturan: readonly string[]; ayat: ReadonlyMap<string, ArrayLike<number>> }) {
     this.aturan = Object.freeze([...isi.aturan]);
     this.ayat = isi.ayat;
   }

@@ -1,7 +1,8 @@
 // On-demand loading of the tajwid data and of a reciter's word timings: the asset bytes are read
 // here and parsed by a background job, and a small guard keeps each load to one at a time.
-import { adaWaktuKata, uraiIsiWaktuKataGzip, WaktuKata, type IsiWaktuKata } from '../core/sorotan_kata';
-import { DataTajwid, uraiIsiTajwidGzip, type IsiTajwid } from '../core/tajwid';
+import { bukaPetaBulat, ringkasPetaBulat, type PetaBulatRingkas } from '../core/data_gzip';
+import { adaWaktuKata, uraiIsiWaktuKataGzip, WaktuKata } from '../core/sorotan_kata';
+import { DataTajwid, uraiIsiTajwidGzip } from '../core/tajwid';
 
 export const JALUR_TAJWID = 'assets/data/tajwid.json.gz';
 
@@ -9,26 +10,44 @@ export function jalurWaktuKata(folder: string): string {
   return `assets/data/waktu_kata/${folder}.json.gz`;
 }
 
-/** The background jobs of these loaders, to be entered in the worker's job table under these names. */
+/** The tajwid data as it crosses from the worker. */
+export interface IsiTajwidRingkas {
+  aturan: string[];
+  ayat: PetaBulatRingkas<Float64Array>;
+}
+
+/**
+ * The background jobs of these loaders, to be entered in the worker's job table under these names.
+ * Their answers are packed: a map of one small list per ayah would cost the UI thread a long
+ * pause to copy across.
+ */
 export const pekerjaanTajwid = {
-  tajwid: (bytes: Uint8Array): IsiTajwid => uraiIsiTajwidGzip(bytes),
-  waktuKata: (bytes: Uint8Array): IsiWaktuKata => uraiIsiWaktuKataGzip(bytes),
+  tajwid: (bytes: Uint8Array): IsiTajwidRingkas => {
+    const isi = uraiIsiTajwidGzip(bytes);
+    return { aturan: isi.aturan, ayat: ringkasPetaBulat(isi.ayat, (n) => new Float64Array(n)) };
+  },
+  waktuKata: (bytes: Uint8Array): PetaBulatRingkas<Int32Array> =>
+    ringkasPetaBulat(uraiIsiWaktuKataGzip(bytes).ayat, (n) => new Int32Array(n)),
 };
 
 export type MuatBytes = (jalur: string) => Promise<Uint8Array>;
 /** Runs one of `pekerjaanTajwid` in the background worker on a copy of the bytes. */
 export type UraiDiLatar<T> = (bytes: Uint8Array) => Promise<T>;
 
-export async function muatTajwid(muatBytes: MuatBytes, urai: UraiDiLatar<IsiTajwid>): Promise<DataTajwid> {
-  return new DataTajwid(await urai(await muatBytes(JALUR_TAJWID)));
+export async function muatTajwid(
+  muatBytes: MuatBytes,
+  urai: UraiDiLatar<IsiTajwidRingkas>,
+): Promise<DataTajwid> {
+  const r = await urai(await muatBytes(JALUR_TAJWID));
+  return new DataTajwid({ aturan: r.aturan, ayat: bukaPetaBulat(r.ayat) });
 }
 
 export async function muatWaktuKata(
   folder: string,
   muatBytes: MuatBytes,
-  urai: UraiDiLatar<IsiWaktuKata>,
+  urai: UraiDiLatar<PetaBulatRingkas<Int32Array>>,
 ): Promise<WaktuKata> {
-  return new WaktuKata(await urai(await muatBytes(jalurWaktuKata(folder))));
+  return new WaktuKata({ ayat: bukaPetaBulat(await urai(await muatBytes(jalurWaktuKata(folder)))) });
 }
 
 export type PemuatTajwid = () => Promise<DataTajwid | undefined>;

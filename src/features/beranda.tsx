@@ -27,6 +27,7 @@ import {
 } from 'ionicons/icons';
 import { labelGrup, pindahkanId } from '../core/katalog';
 import { appState } from '../global';
+import { useRiak } from './baris';
 import { Ikon } from './ikon';
 import { tekanSepertiKetuk } from './kendali';
 import { cekPembaruan, VERSI_APLIKASI } from './pembaruan';
@@ -77,6 +78,7 @@ export function UbinBesar({ ikon, judul, status, saatKetuk, nomor, sorot, kunci 
   const w = useWarnaVela();
   // The highlighted tile: the dark theme's highlight green, or the light theme's accent.
   const latarSorot = w.gelap ? warnaVela(true).kartuSorot : warnaVela(false).aksen;
+  const { riak, onPointerDown } = useRiak();
   return (
     <div
       role="button"
@@ -87,6 +89,7 @@ export function UbinBesar({ ikon, judul, status, saatKetuk, nomor, sorot, kunci 
       style={{ background: sorot ? latarSorot : w.baris }}
       onClick={saatKetuk}
       onKeyDown={tekanSepertiKetuk(saatKetuk)}
+      onPointerDown={onPointerDown}
     >
       {sorot ? (
         <div className="ubin-baris">
@@ -112,7 +115,7 @@ export function UbinBesar({ ikon, judul, status, saatKetuk, nomor, sorot, kunci 
           </div>
         </>
       )}
-      <IonRippleEffect />
+      {riak}
     </div>
   );
 }

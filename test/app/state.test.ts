@@ -524,7 +524,7 @@ describe('recitation sources and downloads', () => {
 });
 
 describe('permissions', () => {
-  it('segarkanIzin reads the four flags and notifies', async () => {
+  it('segarkanIzin reads the four flags and notifies when one has changed', async () => {
     const { state, izin, jurnal } = await buat();
     izin.status.notifikasi = false;
     izin.status.alarmTepat = true;
@@ -538,5 +538,11 @@ describe('permissions', () => {
       false,
     ]);
     expect(jurnal).toEqual(['beritahu']);
+    await state.segarkanIzin();
+    expect(jurnal).toEqual(['beritahu']);
+    izin.status.tampilDiAtas = true;
+    await state.segarkanIzin();
+    expect(state.izinTampilDiAtas).toBe(true);
+    expect(jurnal).toEqual(['beritahu', 'beritahu']);
   });
 });

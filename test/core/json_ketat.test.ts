@@ -69,6 +69,27 @@ describe('uraiJson', () => {
     expect(bilanganBulat(o.d, 0)).toBe(bulat);
   });
 
+  it.each([
+    ['{"a": "\\"1\\": 1.0", "b": 2}', ['a', 'b'], '2'],
+    ['{"a": "x", "\\u0031": 1, "b": 1e0}', ['a', '1', 'b'], '1e0'],
+    ['{"a": {"b": [1, 2]}, "9": 3, "b": 0}', ['a', '9', 'b'], '0'],
+    ['{"a": 1, "\\u0032": 2, "b": 3}', ['a', '2', 'b'], '3'],
+    ['{"a": -0, "b": 10}', ['a', 'b'], '10'],
+    ['{"a": 12345678901234567890, "b": 1}', ['a', 'b'], '1'],
+  ])('reads %s with its key order and number forms, whatever its strings hold', (teks, urutan, b) => {
+    const o = uraiJson(teks) as Record<string, unknown>;
+    expect(o).toEqual(JSON.parse(teks));
+    expect(urutanKunci(o)).toEqual(urutan);
+    expect(teksBilangan(o, 'b')).toBe(b);
+  });
+
+  it('knows a number written otherwise than its own form, wherever it stands', () => {
+    const o = uraiJson('{"a": "1.0", "b": [{"c": 1.50}], "d": 1}') as { b: { c: number }[] };
+    expect(teksBilangan(o.b[0]!, 'c')).toBe('1.50');
+    expect(bilanganBulat(o, 'd')).toBe(true);
+    expect(uraiJson('-0')).toBe(-0);
+  });
+
   it('takes the form of the last value of a repeated key', () => {
     const o = uraiJson('{"n": 1.0, "n": 2}') as object;
     expect(bilanganBulat(o, 'n')).toBe(true);

@@ -32,7 +32,7 @@ describe('assets/data/tajwid.json.gz', () => {
       }
       const awal = adaBasmalah(kunci) ? t.split(' ').slice(0, 4).join(' ').length + 1 : 0;
       for (let i = 0; i < daftar.length; i += 3) {
-        const [s, e, r] = daftar.slice(i, i + 3) as [number, number, number];
+        const [s, e, r] = [daftar[i]!, daftar[i + 1]!, daftar[i + 2]!];
         if (!(awal <= s && s < e && e <= t.length && r >= 0 && r < d.aturan.length))
           salah.push(`${kunci}: ${s}–${e}`);
       }

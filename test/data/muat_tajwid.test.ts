@@ -1,6 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { gzipSync, strToU8 } from 'fflate';
 import { describe, expect, it, vi } from 'vitest';
-import { WaktuKata } from '../../src/core/sorotan_kata';
+import { uraiIsiWaktuKataGzip, WaktuKata } from '../../src/core/sorotan_kata';
 import { DataTajwid } from '../../src/core/tajwid';
 import {
   JALUR_TAJWID,
@@ -69,6 +70,17 @@ describe('loaders', () => {
       );
     },
   );
+
+  it('the shipped assets come through the background job as parsed here', async () => {
+    const berkas = async (j: string) => new Uint8Array(readFileSync(`public/${j}`));
+    const d = await muatTajwid(berkas, latar(pekerjaanTajwid.tajwid));
+    const tajwid = DataTajwid.uraiGzip(await berkas(JALUR_TAJWID));
+    expect(d.aturan).toEqual(tajwid.aturan);
+    expect([...d.ayat].map(([k, v]) => [k, Array.from(v)])).toEqual([...tajwid.ayat]);
+    const w = await muatWaktuKata('Alafasy_128kbps', berkas, latar(pekerjaanTajwid.waktuKata));
+    const waktu = new WaktuKata(uraiIsiWaktuKataGzip(await berkas(jalurWaktuKata('Alafasy_128kbps'))));
+    expect([...w.ayat]).toEqual([...waktu.ayat]);
+  });
 
   it('a malformed asset makes the load fail with the parse error', async () => {
     const rusak = asetPalsu({ [JALUR_TAJWID]: '{"aturan":[1],"ayat":{}}' });
