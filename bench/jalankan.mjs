@@ -76,7 +76,14 @@ async function mulaiSekali(b, url, pilih, laju) {
     new MutationObserver((_, mo) => {
       if (!document.querySelector(pilih)) return;
       mo.disconnect();
-      requestAnimationFrame(() => setTimeout(() => (window.__tergambar = performance.now()), 0));
+      // A task posted in the frame runs once that frame is painted; at the highest priority, so
+      // that the app's own work queued for after the frame does not count.
+      const tandai = () => (window.__tergambar = performance.now());
+      requestAnimationFrame(() =>
+        window.scheduler?.postTask
+          ? window.scheduler.postTask(tandai, { priority: 'user-blocking' })
+          : setTimeout(tandai, 0),
+      );
     }).observe(document, { subtree: true, childList: true });
   }, pilih);
   const h = await ctx.newPage();
