@@ -44,6 +44,7 @@ import {
 import { KepalaLembaga, PeringatanNonaktif } from './lembaga';
 import { bukaHalaman, KepalaHalaman } from './lipat';
 import { usePemberiTahu } from './pakai_pemberi_tahu';
+import { useSetelahBingkaiPertama } from './pakai_tampil';
 import { gantiPesan } from './pesan';
 import { useWarnaVela, warnaVela } from './warna';
 import './beranda.css';
@@ -180,19 +181,23 @@ export function HalamanBeranda() {
     };
   }, []);
   const w = useWarnaVela();
+  // Pull to refresh is not needed for the first look at the page.
+  const tarikSiap = useSetelahBingkaiPertama();
   const lb = appState.lembaga;
   const kartu = kartuTampil();
   return (
     <IonPage data-kunci="beranda">
       <IonContent>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => {
-            void lb.segarkan({ paksa: true }).finally(() => e.detail.complete());
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        {tarikSiap && (
+          <IonRefresher
+            slot="fixed"
+            onIonRefresh={(e) => {
+              void lb.segarkan({ paksa: true }).finally(() => e.detail.complete());
+            }}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
         <div className="beranda">
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <img

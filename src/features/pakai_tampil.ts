@@ -1,5 +1,6 @@
-// Whether a component is still on screen, for acting on results that arrive after it has gone.
-import { useCallback, useEffect, useRef } from 'react';
+// Whether a component is still on screen, for acting on results that arrive after it has gone;
+// and whether its first frame has been painted.
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 /** A function that answers, at any later moment, whether the component is still mounted. */
 export function useMasihTampil(): () => boolean {
@@ -11,4 +12,23 @@ export function useMasihTampil(): () => boolean {
     };
   }, []);
   return useCallback(() => tampil.current, []);
+}
+
+/**
+ * False until the frame after the component's first has been painted: for parts that are not
+ * needed at a glance, so that they never hold back the first frame.
+ */
+export function useSetelahBingkaiPertama(): boolean {
+  const [siap, setSiap] = useState(false);
+  useEffect(() => {
+    let waktu: ReturnType<typeof setTimeout> | undefined;
+    const bingkai = requestAnimationFrame(() => {
+      waktu = setTimeout(() => setSiap(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(bingkai);
+      clearTimeout(waktu);
+    };
+  }, []);
+  return siap;
 }
