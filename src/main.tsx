@@ -38,6 +38,7 @@ import { pasangHuruf } from './features/huruf';
 import { TempatLembar } from './features/lembar';
 import { TumpukanHalaman } from './features/navigasi';
 import { usePemberiTahu } from './features/pakai_pemberi_tahu';
+import { setelahBingkai } from './features/pakai_tampil';
 import { TempatPesan, tampilkanPesan } from './features/pesan';
 import { temaVela } from './features/tema';
 import { jembatanWidget, pantauWidget } from './features/widget_gambar';
@@ -193,10 +194,10 @@ function AplikasiSiap({ state }: { state: AppState }) {
   useEffect(() => {
     // The frame after the first page's; a page that is not shown paints no frames, so a later
     // timer stands in.
-    const bingkai = requestAnimationFrame(() => setTimeout(tandaiTampil, 0));
+    const batal = setelahBingkai(tandaiTampil);
     const cadangan = setTimeout(tandaiTampil, 3000);
     return () => {
-      cancelAnimationFrame(bingkai);
+      batal();
       clearTimeout(cadangan);
     };
   }, []);

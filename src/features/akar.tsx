@@ -9,6 +9,7 @@ import { jalankanAwal, mulaiTautanAwal, PembukaAlarm, type AlarmBerdering } from
 import { HalamanBeranda } from './beranda';
 import { bukaQuran } from './kerangka';
 import { komponenNanti } from './muat_nanti';
+import { setelahBingkai } from './pakai_tampil';
 import { cekPembaruan } from './pembaruan';
 import { tanganiTautanLembaga } from './lembaga';
 
@@ -88,8 +89,6 @@ const pembukaAlarm = new PembukaAlarm((muatan) => appState.cari(muatan), dorongH
 export function bukaDariAlarm(alarm: AlarmBerdering): void {
   pembukaAlarm.buka(alarm);
 }
-
-const setelahBingkai = (f: () => void) => requestAnimationFrame(() => setTimeout(f, 0));
 
 let awalBerjalan = false;
 let akarTampil = false;

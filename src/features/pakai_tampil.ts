@@ -14,21 +14,24 @@ export function useMasihTampil(): () => boolean {
   return useCallback(() => tampil.current, []);
 }
 
+/** Runs `kerja` once the next frame has been painted; gives the cancel. */
+export function setelahBingkai(kerja: () => void): () => void {
+  let waktu: ReturnType<typeof setTimeout> | undefined;
+  const bingkai = requestAnimationFrame(() => {
+    waktu = setTimeout(kerja, 0);
+  });
+  return () => {
+    cancelAnimationFrame(bingkai);
+    clearTimeout(waktu);
+  };
+}
+
 /**
  * False until the frame after the component's first has been painted: for parts that are not
  * needed at a glance, so that they never hold back the first frame.
  */
 export function useSetelahBingkaiPertama(): boolean {
   const [siap, setSiap] = useState(false);
-  useEffect(() => {
-    let waktu: ReturnType<typeof setTimeout> | undefined;
-    const bingkai = requestAnimationFrame(() => {
-      waktu = setTimeout(() => setSiap(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(bingkai);
-      clearTimeout(waktu);
-    };
-  }, []);
+  useEffect(() => setelahBingkai(() => setSiap(true)), []);
   return siap;
 }
