@@ -45,7 +45,9 @@ import {
 import { labelHizb, penandaRub } from '../core/juz';
 import type { Ayat } from '../core/model';
 import { appState, pemutar } from '../global';
+import { TombolDatar } from './baris';
 import { KendaliBelajar } from './belajar';
+import { Ikon } from './ikon';
 import { bukaSalin, useTekanLama } from './salin';
 import { HalamanJuz, LencanaRub } from './juz';
 import { HalamanMurajaah } from './murajaah';
@@ -154,7 +156,7 @@ const KartuBaca = memo(function KartuBaca({
             minHeight: 44,
           }}
         >
-          <IonIcon
+          <Ikon
             icon={sudah ? checkmarkCircle : ellipseOutline}
             aria-label={sudah ? 'Sudah dibaca' : 'Belum dibaca'}
             style={{ fontSize: 22, flex: 'none', color: sudah ? w.aksen : 'var(--vela-teks-varian)' }}
@@ -168,32 +170,27 @@ const KartuBaca = memo(function KartuBaca({
           </div>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', marginInlineStart: 'auto' }}>
-          <IonButton
-            fill="clear"
-            size="small"
+          <TombolDatar
             style={TOMBOL_KARTU}
-            data-kunci={`dengar-${ayat.kunci}`}
+            kunci={`dengar-${ayat.kunci}`}
+            ikon={diputar ? pulseOutline : play}
             onClick={(e) => {
               e.stopPropagation();
               saatDengar(ayat);
             }}
           >
-            <IonIcon slot="start" icon={diputar ? pulseOutline : play} />
             Dengarkan
-          </IonButton>
-          <IonButton
-            fill="clear"
-            size="small"
+          </TombolDatar>
+          <TombolDatar
             style={TOMBOL_KARTU}
             title="Menu ayat"
-            data-kunci={`menu-ayat-${ayat.kunci}`}
+            kunci={`menu-ayat-${ayat.kunci}`}
+            ikon={ellipsisVertical}
             onClick={(e) => {
               e.stopPropagation();
               setMenu(e.nativeEvent);
             }}
-          >
-            <IonIcon slot="icon-only" icon={ellipsisVertical} />
-          </IonButton>
+          />
         </div>
         {/* Made only while open: a page of cards would otherwise carry a popover each. */}
         {menu !== undefined && (
@@ -298,7 +295,9 @@ export function HalamanBaca() {
   }, []);
 
   const keHalaman = useCallback((h: number) => {
-    setIntip(KOSONG);
+    // Another page forgets them as it draws; the same page again forgets them here. Left alone
+    // otherwise, so that a turn draws the page once, when the state tells of it.
+    if (h === appState.halamanBaca) setIntip(KOSONG);
     appState.setHalamanBaca(h).catch(lapor('halaman'));
   }, []);
   const keAyat = useCallback((id: number) => keHalaman(appState.mushaf.lokasiAyat(id).halaman), [keHalaman]);
@@ -339,7 +338,12 @@ export function HalamanBaca() {
     let hidup = true;
     appState
       .surahTerunduh(surahAwal.nomor)
-      .then((ada) => hidup && setTerunduh({ surahQari, ada }), lapor('periksa unduhan'));
+      // The same answer again keeps the record, so that the page is not drawn twice for it.
+      .then(
+        (ada) =>
+          hidup && setTerunduh((l) => (l?.surahQari === surahQari && l.ada === ada ? l : { surahQari, ada })),
+        lapor('periksa unduhan'),
+      );
     return () => {
       hidup = false;
     };

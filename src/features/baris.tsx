@@ -1,8 +1,9 @@
 // Rows of long lists as plain elements drawn like Ionic's item: a sheet of 114 surahs or a page
 // of 30 juz would otherwise carry a web component with its own shadow tree for every row, and a
 // slow phone feels it each time the list opens. The ripple is made at a row's first touch.
-import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { IonRippleEffect } from '@ionic/react';
+import { Ikon } from './ikon';
 import './baris.css';
 
 /**
@@ -87,5 +88,44 @@ export function BarisItem({
       </div>
       {riak}
     </div>
+  );
+}
+
+export interface PropsTombolDatar {
+  kunci?: string;
+  title?: string;
+  onClick: (e: MouseEvent<HTMLButtonElement>) => void;
+  /** An icon of the bundled set: before the label, or alone when there is no label. */
+  ikon?: string;
+  style?: CSSProperties;
+  children?: ReactNode;
+}
+
+/**
+ * A clear, small md button as a plain element: cards that carry a few of them on every page of a
+ * list are rebuilt at each turn, and the toolkit's button would write back its props and redraw
+ * its shadow tree for each. The same focus, hover and press layers; the ripple comes at first touch.
+ */
+export function TombolDatar({ kunci, title, onClick, ikon, style, children }: PropsTombolDatar) {
+  const { riak, onPointerDown } = useRiak();
+  const saja = children === undefined;
+  return (
+    <button
+      type="button"
+      className="tombol-datar ion-activatable ion-focusable"
+      data-kunci={kunci}
+      title={title}
+      style={style}
+      onClick={onClick}
+      onPointerDown={onPointerDown}
+    >
+      <span className="tombol-datar-isi">
+        {ikon !== undefined && (
+          <Ikon icon={ikon} className={saja ? 'tombol-datar-ikon-saja' : 'tombol-datar-ikon-awal'} />
+        )}
+        {children}
+      </span>
+      {riak}
+    </button>
   );
 }

@@ -21,6 +21,7 @@ import { arrowBack, chevronDown, chevronForward } from 'ionicons/icons';
 import type { AppState } from '../app/state';
 import { appState, navKey } from '../global';
 import { BarisItem } from './baris';
+import { Ikon } from './ikon';
 import { bukaLembar, type Tutup } from './lembar';
 import type { OpsiRute } from './navigasi';
 import { usePemberiTahu } from './pakai_pemberi_tahu';
@@ -137,7 +138,7 @@ export function BarisLipat({
             justifyContent: 'center',
           }}
         >
-          <IonIcon icon={ikon} style={{ fontSize: 22, color: w.aksen }} aria-hidden="true" />
+          <Ikon icon={ikon} style={{ fontSize: 22, color: w.aksen }} aria-hidden />
         </div>
         <div style={{ width: 14, flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -169,7 +170,7 @@ export function BarisLipat({
           )}
         </div>
         <div style={{ width: 8, flex: 'none' }} />
-        <IonIcon icon={lipat ? chevronDown : chevronForward} style={ikonAkhir} aria-hidden="true" />
+        <Ikon icon={lipat ? chevronDown : chevronForward} style={ikonAkhir} aria-hidden />
         <IonRippleEffect />
       </div>
       {lipat && (

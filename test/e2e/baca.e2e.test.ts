@@ -279,13 +279,13 @@ describe('recording against the daily target', () => {
     expect(await kartu.first().textContent()).toContain('lanjut di sini');
     await menuAyat(h, await kunciKe(3), 'menu-dibaca');
     await pesan(h, 'Alhamdulillah, +0,3 halaman tercatat.');
-    await expect.poll(() => h.locator('.kartu-baca ion-icon[aria-label="Sudah dibaca"]').count()).toBe(4);
+    await expect.poll(() => h.locator('.kartu-baca .ikon[aria-label="Sudah dibaca"]').count()).toBe(4);
     expect(await kartu.nth(4).textContent()).toContain('lanjut di sini');
 
     // A page behind the position: all read, nothing to record; a page ahead says so.
     await h.locator(k('halaman-sebelumnya')).click();
     await tungguHalaman(h, 268);
-    expect(await h.locator('.kartu-baca ion-icon[aria-label="Belum dibaca"]').count()).toBe(0);
+    expect(await h.locator('.kartu-baca .ikon[aria-label="Belum dibaca"]').count()).toBe(0);
     expect(await h.locator(k('halaman-selesai')).getAttribute('disabled')).not.toBeNull();
     expect(await h.locator(k('di-depan')).count()).toBe(0);
     await h.locator(k('halaman-berikutnya')).click();
