@@ -1,6 +1,14 @@
 // Start-up: each step finishes before the next begins; a failed step stops start-up on an
 // error page that names it and offers a retry, so the app never starts on half-loaded data.
-import { StrictMode, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  StrictMode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonApp, setupIonicReact } from '@ionic/react';
 
@@ -14,6 +22,7 @@ import '@ionic/react/css/display.css';
 import './features/tema.css';
 
 import type { AppState } from './app/state';
+import type { Teramati } from './core/pemberi_tahu';
 import { ModeTema } from './core/tampilan';
 import type { ArgMushaf, Pekerjaan } from './data/pekerjaan';
 import { pasangGlobal } from './global';
@@ -165,10 +174,13 @@ function useGelapSistem(): boolean {
 export function AplikasiVela({
   tema,
   besar,
+  ikut = DIAM,
   children,
 }: {
   tema: ModeTema;
   besar: boolean;
+  /** What the sheets and messages follow. */
+  ikut?: Teramati;
   children: ReactNode;
 }) {
   const gelapSistem = useGelapSistem();
@@ -182,15 +194,37 @@ export function AplikasiVela({
   return (
     <IonApp>
       {children}
-      <TempatLembar />
-      <TempatPesan />
+      <Lapisan ikut={ikut} />
     </IonApp>
   );
 }
 
-/** The app once started: rebuilt on every notification of the app state. */
+const DIAM: Teramati = { versi: 0, addListener: () => undefined, removeListener: () => undefined };
+
+/** The open sheets and messages, rebuilt at every notification: their contents read the state as they draw. */
+function Lapisan({ ikut }: { ikut: Teramati }) {
+  usePemberiTahu(ikut);
+  return (
+    <>
+      <TempatLembar />
+      <TempatPesan />
+    </>
+  );
+}
+
+const AKAR = <Akar />;
+
+/** The app once started: rebuilt when the display settings change; the pages follow the rest themselves. */
 function AplikasiSiap({ state }: { state: AppState }) {
-  usePemberiTahu(state);
+  const langgan = useCallback(
+    (f: () => void) => {
+      state.addListener(f);
+      return () => state.removeListener(f);
+    },
+    [state],
+  );
+  // The state replaces its records whole: a new one is a change.
+  const tampilan = useSyncExternalStore(langgan, () => state.tampilan);
   useEffect(() => {
     // The frame after the first page's; a page that is not shown paints no frames, so a later
     // timer stands in.
@@ -203,8 +237,8 @@ function AplikasiSiap({ state }: { state: AppState }) {
   }, []);
   // The root page follows the app's return to the foreground and the ringing alarms itself.
   return (
-    <AplikasiVela tema={state.tampilan.tema} besar={state.tampilan.tombolBesar}>
-      <TumpukanHalaman akar={<Akar />} />
+    <AplikasiVela tema={tampilan.tema} besar={tampilan.tombolBesar} ikut={state}>
+      <TumpukanHalaman akar={AKAR} />
     </AplikasiVela>
   );
 }

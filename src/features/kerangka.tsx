@@ -6,6 +6,7 @@ import { alarmOutline, appsOutline, bookOutline, headsetOutline, settingsOutline
 import { navKey } from '../global';
 import { komponenNanti, type KomponenNanti } from './muat_nanti';
 import { NAMA_AKAR } from './navigasi';
+import { KonteksTampakan, Tampakan, useTampakan } from './pakai_pemberi_tahu';
 import './kerangka.css';
 
 export const RUTE_QURAN = '/quran';
@@ -97,6 +98,17 @@ export function Kerangka({ tab }: { tab: number }) {
   const wadah = useRef<HTMLDivElement>(null);
   // ion-tabs first shows the first of its tabs in the document: the one to show first goes there.
   const [urutanTab] = useState(() => [TAB[awal]!, ...TAB.filter((_, i) => i !== awal)]);
+  // Only the chosen tab follows the app's changes; the others catch up when they are chosen.
+  const halaman = useTampakan();
+  const [tampakTab] = useState(() =>
+    TAB.map((_, i) => {
+      const t = new Tampakan(halaman);
+      t.atur(i === awal);
+      return t;
+    }),
+  );
+  // Before the tab shows, so that it comes up with what is current.
+  const tampilkan = (nama: string) => TAB.forEach((t, i) => tampakTab[i]!.atur(t.nama === nama));
 
   useEffect(() => {
     const keTab = (t: number) => setAktif(rapikanTab(t));
@@ -117,14 +129,19 @@ export function Kerangka({ tab }: { tab: number }) {
     <IonPage>
       <div ref={wadah} className="kerangka" data-kunci="kerangka" data-tab={TAB[aktif]!.nama}>
         <IonTabs
+          onIonTabsWillChange={(e) => tampilkan(e.detail.tab)}
           onIonTabsDidChange={(e) => {
             const i = TAB.findIndex((t) => t.nama === e.detail.tab);
-            if (i >= 0) setAktif(i);
+            if (i < 0) return;
+            tampilkan(e.detail.tab);
+            setAktif(i);
           }}
         >
           {urutanTab.map((t) => (
             <IonTab key={t.nama} tab={t.nama} data-tab={t.nama}>
-              <t.Isi />
+              <KonteksTampakan.Provider value={tampakTab[TAB.indexOf(t)]!}>
+                <t.Isi />
+              </KonteksTampakan.Provider>
             </IonTab>
           ))}
           <IonTabBar slot="bottom">

@@ -24,6 +24,7 @@ import {
   type ReactNode,
 } from 'react';
 import { IonNav } from '@ionic/react';
+import { KonteksTampakan, Tampakan } from './pakai_pemberi_tahu';
 import './navigasi.css';
 
 /** The name of the root page's route. */
@@ -52,6 +53,8 @@ interface Rute {
   masuk: boolean;
   /** A pop of it has been asked for. */
   keluar: boolean;
+  /** On screen only while it is the top page. */
+  readonly tampakan: Tampakan;
 }
 
 export interface OpsiRute {
@@ -67,8 +70,12 @@ export class KunciNavigasi {
   /** The pushed routes above the root, bottom first; route i is ion-nav's view i + 1. */
   private rute: Rute[] = [];
   private nomor = 0;
+  /** Moves of the stack asked for here and not yet done. */
+  private langkahSendiri = 0;
   /** Told after every change of the pages above the root. */
   saatBerubah: (() => void) | undefined;
+  /** Whether the root page is on screen: no page above it. */
+  readonly tampakAkar = new Tampakan();
 
   /** Whether a stack is mounted; before that, pushes open nothing. */
   get terpasang(): boolean {
@@ -103,6 +110,7 @@ export class KunciNavigasi {
     const lama = this.rute;
     this.rute = [];
     this.milik = undefined;
+    this.segarkanTampak();
     for (const r of lama) r.selesai(undefined);
   }
 
@@ -124,10 +132,16 @@ export class KunciNavigasi {
         hasil: undefined,
         masuk: false,
         keluar: false,
+        tampakan: new Tampakan(),
       };
       this.rute = [...this.rute, r];
+      this.segarkanTampak();
+      this.langkahSendiri++;
       nav
-        .push(() => halaman, { idRute: r.id })
+        .push(() => <KonteksTampakan.Provider value={r.tampakan}>{halaman}</KonteksTampakan.Provider>, {
+          idRute: r.id,
+        })
+        .finally(() => this.langkahSendiri--)
         .then(
           () => {
             r.masuk = true;
@@ -148,7 +162,9 @@ export class KunciNavigasi {
     if (!nav || !r) return;
     r.hasil = hasil;
     r.keluar = true;
-    await nav.pop();
+    this.segarkanTampak();
+    this.langkahSendiri++;
+    await nav.pop().finally(() => this.langkahSendiri--);
     await this.selaraskan();
   }
 
@@ -160,7 +176,9 @@ export class KunciNavigasi {
     while (i >= 0 && (this.rute[i]!.keluar || this.rute[i]!.nama !== nama)) i--;
     if (i === this.rute.length - 1) return;
     for (const r of this.rute.slice(i + 1)) r.keluar = true;
-    await nav.popTo(i + 1);
+    this.segarkanTampak();
+    this.langkahSendiri++;
+    await nav.popTo(i + 1).finally(() => this.langkahSendiri--);
     await this.selaraskan();
   }
 
@@ -176,12 +194,31 @@ export class KunciNavigasi {
     }
     if (nav !== this.nav) return;
     this.lepas(this.rute.filter((r) => r.masuk && !ada.has(r.id)));
+    this.segarkanTampak();
     this.saatBerubah?.();
+  }
+
+  /**
+   * A move of the stack is starting. One not asked for here (a page's own back button) may bring
+   * any page back on screen, so all of them are taken as shown until it ends.
+   */
+  saatAkanBerubah(): void {
+    if (this.langkahSendiri > 0) return;
+    this.tampakAkar.atur(true);
+    for (const r of this.rute) r.tampakan.atur(true);
+  }
+
+  /** Only the top page is on screen. */
+  private segarkanTampak(): void {
+    const atas = this.rute.findLast((x) => !x.keluar);
+    this.tampakAkar.atur(atas === undefined);
+    for (const r of this.rute) r.tampakan.atur(r === atas);
   }
 
   private lepas(daftar: readonly Rute[]): void {
     if (daftar.length === 0) return;
     this.rute = this.rute.filter((r) => !daftar.includes(r));
+    this.segarkanTampak();
     for (const r of daftar) r.selesai(r.hasil);
   }
 }
@@ -205,7 +242,11 @@ class TokoAkar {
 }
 
 function AkarHidup({ toko }: { toko: TokoAkar }) {
-  return <>{useSyncExternalStore(toko.langgan, () => toko.isi)}</>;
+  return (
+    <KonteksTampakan.Provider value={navKey.tampakAkar}>
+      {useSyncExternalStore(toko.langgan, () => toko.isi)}
+    </KonteksTampakan.Provider>
+  );
 }
 
 /** Priority of the phone's back button for the stack: below sheets and menus. */
@@ -252,6 +293,7 @@ export function TumpukanHalaman({ akar }: { akar: ReactNode }) {
       ref={pasang}
       root={halamanAkar}
       rootParams={paramAkar}
+      onIonNavWillChange={() => navKey.saatAkanBerubah()}
       onIonNavDidChange={() => void navKey.selaraskan()}
     />
   );
