@@ -138,3 +138,20 @@ export async function tungguTenang(h) {
   );
   await h.waitForTimeout(500);
 }
+
+/**
+ * A phone-sized page of the app at the first page of its reading tab, reached from the home page,
+ * once start-up has settled (its downloads done, fonts in, the main thread idle); the recitation
+ * service is not asked.
+ */
+export async function bukaTabBaca(b, url) {
+  const ctx = await konteksPonsel(b);
+  await ctx.route('https://**/*.mp3', (r) => r.fulfill({ status: 404, body: '' }));
+  const h = await ctx.newPage();
+  await h.goto(url);
+  await h.locator('[data-kunci="ubin-quran"]').click({ timeout: 60000 });
+  await h.locator('[data-kunci="tab-baca"]').click();
+  await h.locator('[data-kunci="halaman-1"] .kartu-baca').first().waitFor({ timeout: 60000 });
+  await tungguTenang(h);
+  return { ctx, h };
+}

@@ -6,7 +6,7 @@
 // Usage: node bench/halaman_baca.mjs
 /* global document, requestAnimationFrame -- used inside the page, in evaluated functions */
 import { rm } from 'node:fs/promises';
-import { bangunAplikasi, bukaPeramban, ketukSampaiTergambar, layani, median, tungguTenang } from './alat.mjs';
+import { bangunAplikasi, bukaPeramban, bukaTabBaca, ketukSampaiTergambar, layani, median } from './alat.mjs';
 
 const ULANG = Number(process.env.ULANG ?? 15);
 const ms = (x) => `${x.toFixed(1)} ms`;
@@ -16,19 +16,8 @@ const belok = (h, tombol, tujuan) =>
   ketukSampaiTergambar(h, `[data-kunci="${tombol}"]`, `[data-kunci="halaman-${tujuan}"] .kartu-baca`);
 
 async function ukur(b, url, laju) {
-  const ctx = await b.newContext({ viewport: { width: 412, height: 915 } });
-  // The first-run step would open the settings tab; the recitation service is not asked.
-  await ctx.addInitScript(() =>
-    localStorage.setItem('pelantu:panduan_baterai_v1', JSON.stringify({ t: 'b', v: true })),
-  );
-  await ctx.route('https://**/*.mp3', (r) => r.fulfill({ status: 404, body: '' }));
-  const h = await ctx.newPage();
-  await h.goto(url);
-  await h.locator('[data-kunci="ubin-quran"]').click({ timeout: 60000 });
-  await h.locator('[data-kunci="tab-baca"]').click();
-  await h.locator('[data-kunci="halaman-1"] .kartu-baca').first().waitFor({ timeout: 60000 });
-  // Turns are timed once start-up has settled: its downloads done, fonts in, the main thread idle.
-  await tungguTenang(h);
+  // Turns are timed once start-up has settled.
+  const { ctx, h } = await bukaTabBaca(b, url);
   const cdp = await ctx.newCDPSession(h);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: laju });
   const maju = [];

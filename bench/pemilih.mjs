@@ -6,7 +6,7 @@
 // Usage: npm run bench:pemilih   (ULANG=n repeats)
 /* global document, requestAnimationFrame -- used inside the page, in evaluated functions */
 import { rm } from 'node:fs/promises';
-import { bangunAplikasi, bukaPeramban, layani, median, tungguTenang } from './alat.mjs';
+import { bangunAplikasi, bukaPeramban, bukaTabBaca, layani, median } from './alat.mjs';
 
 const ULANG = Number(process.env.ULANG ?? 9);
 const PERLAMBAT = 4;
@@ -63,20 +63,7 @@ async function tutupLembar(h) {
 }
 
 async function ukur(b, url) {
-  const ctx = await b.newContext({ viewport: { width: 412, height: 915 } });
-  await ctx.addInitScript(() =>
-    localStorage.setItem('pelantu:panduan_baterai_v1', JSON.stringify({ t: 'b', v: true })),
-  );
-  await ctx.route('https://**/*.mp3', (r) => r.fulfill({ status: 404, body: '' }));
-  const h = await ctx.newPage();
-  await h.goto(url);
-  await h.locator(k('ubin-quran')).click({ timeout: 60000 });
-  await h.locator(k('tab-baca')).click();
-  await h
-    .locator(`${k('halaman-1')} .kartu-baca`)
-    .first()
-    .waitFor({ timeout: 60000 });
-  await tungguTenang(h);
+  const { ctx, h } = await bukaTabBaca(b, url);
   const cdp = await ctx.newCDPSession(h);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PERLAMBAT });
   const hasil = { surah: [], slide: [], juz: [], halaman: [], daftarJuz: [] };

@@ -1,9 +1,10 @@
 // Rows of long lists as plain elements drawn like Ionic's item: a sheet of 114 surahs or a page
 // of 30 juz would otherwise carry a web component with its own shadow tree for every row, and a
 // slow phone feels it each time the list opens. The ripple is made at a row's first touch.
-import { useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { IonRippleEffect } from '@ionic/react';
 import { Ikon } from './ikon';
+import { tekanSepertiKetuk } from './kendali';
 import './baris.css';
 
 /**
@@ -13,16 +14,6 @@ import './baris.css';
 export function useRiak(): { riak: ReactNode; onPointerDown: () => void } {
   const [ada, setAda] = useState(false);
   return { riak: ada ? <IonRippleEffect /> : null, onPointerDown: () => setAda(true) };
-}
-
-/** Enter and Space act as a tap, as on a button. */
-export function tombolKeyboard(ketuk: () => void): (e: KeyboardEvent) => void {
-  return (e) => {
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      ketuk();
-    }
-  };
 }
 
 export interface PropsBarisItem {
@@ -75,7 +66,7 @@ export function BarisItem({
       data-kunci={kunci}
       style={style}
       onClick={onClick}
-      onKeyDown={tombolKeyboard(onClick)}
+      onKeyDown={tekanSepertiKetuk(onClick)}
       onPointerDown={onPointerDown}
       {...aria}
     >

@@ -1,4 +1,4 @@
-// Text styles that many rows share.
+// Styles that many rows share.
 import type { CSSProperties } from 'react';
 
 /** At most two lines; the rest is cut. */
@@ -15,3 +15,17 @@ export const SATU_BARIS: CSSProperties = {
   overflow: 'hidden',
   textOverflow: 'ellipsis',
 };
+
+/** The rounded square before a row's label, its content centred. */
+export function kotakDepan(latar: string): CSSProperties {
+  return {
+    width: 40,
+    height: 40,
+    flex: 'none',
+    borderRadius: 12,
+    background: latar,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
+}

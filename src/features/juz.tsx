@@ -7,6 +7,7 @@ import { appState, navKey } from '../global';
 import { BarisItem } from './baris';
 import { HalamanSub, useTinggiBaris } from './lipat';
 import { useWarnaVela } from './warna';
+import { kotakDepan } from './gaya';
 
 /** The badge of an ayah that opens a quarter of a hizb. */
 export function LencanaRub({ teks, kunci }: { teks: string; kunci?: string }) {
@@ -92,21 +93,7 @@ function BarisSatuJuz({ baris, kini }: { baris: BarisJuz; kini: number }) {
       }
       gayaLabel={LABEL_JUZ}
       mulai={
-        <div
-          style={{
-            width: 40,
-            height: 40,
-            flex: 'none',
-            borderRadius: 12,
-            background: w.kartu,
-            color: w.aksen,
-            fontWeight: 700,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            marginInlineEnd: 14,
-          }}
-        >
+        <div style={{ ...kotakDepan(w.kartu), color: w.aksen, fontWeight: 700, marginInlineEnd: 14 }}>
           {info.nomor}
         </div>
       }

@@ -28,6 +28,8 @@ import { usePemberiTahu } from './pakai_pemberi_tahu';
 import { GulirLembar, IsiLembar, PemilihNomor } from './pemilih';
 import { useWarnaVela } from './warna';
 import { useDariState } from './widgets';
+import { kotakDepan } from './gaya';
+import { tekanSepertiKetuk } from './kendali';
 
 /** The least height of a list row: 72 with big buttons, else 60. */
 export function tinggiBaris(tombolBesar: boolean = appState.tampilan.tombolBesar): number {
@@ -109,12 +111,7 @@ export function BarisLipat({
         aria-expanded={lipat ? buka : undefined}
         className="ion-activatable baris-lipat-kepala"
         onClick={ketuk}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            ketuk();
-          }
-        }}
+        onKeyDown={tekanSepertiKetuk(ketuk)}
         style={{
           position: 'relative',
           overflow: 'hidden',
@@ -126,18 +123,7 @@ export function BarisLipat({
           cursor: 'pointer',
         }}
       >
-        <div
-          style={{
-            width: 40,
-            height: 40,
-            flex: 'none',
-            borderRadius: 12,
-            background: w.kartu,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div style={kotakDepan(w.kartu)}>
           <Ikon icon={ikon} style={{ fontSize: 22, color: w.aksen }} aria-hidden />
         </div>
         <div style={{ width: 14, flex: 'none' }} />
