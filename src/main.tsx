@@ -1,14 +1,6 @@
 // Start-up: each step finishes before the next begins; a failed step stops start-up on an
 // error page that names it and offers a retry, so the app never starts on half-loaded data.
-import {
-  StrictMode,
-  useCallback,
-  useEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { StrictMode, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonApp, setupIonicReact } from '@ionic/react';
 
@@ -46,7 +38,7 @@ import { HalamanGagalMulai, HalamanMemuat, type GagalMulai } from './features/ga
 import { pasangHuruf } from './features/huruf';
 import { TempatLembar } from './features/lembar';
 import { TumpukanHalaman } from './features/navigasi';
-import { usePemberiTahu } from './features/pakai_pemberi_tahu';
+import { usePemberiTahu, usePilih } from './features/pakai_pemberi_tahu';
 import { setelahBingkai } from './features/pakai_tampil';
 import { TempatPesan, tampilkanPesan } from './features/pesan';
 import { temaVela } from './features/tema';
@@ -216,15 +208,8 @@ const AKAR = <Akar />;
 
 /** The app once started: rebuilt when the display settings change; the pages follow the rest themselves. */
 function AplikasiSiap({ state }: { state: AppState }) {
-  const langgan = useCallback(
-    (f: () => void) => {
-      state.addListener(f);
-      return () => state.removeListener(f);
-    },
-    [state],
-  );
   // The state replaces its records whole: a new one is a change.
-  const tampilan = useSyncExternalStore(langgan, () => state.tampilan);
+  const tampilan = usePilih(state, () => state.tampilan);
   useEffect(() => {
     // The frame after the first page's; a page that is not shown paints no frames, so a later
     // timer stands in.

@@ -60,20 +60,18 @@ function useBeku<T>(t: Tampakan, baca: () => T): () => T {
   };
 }
 
+/** What `baca` reads of a notifier; re-renders when a notification changes it (by ===). */
+export function usePilih<T>(p: Teramati, baca: () => T): T {
+  const t = useTampakan();
+  return useSyncExternalStore(useLangganan(p, t), useBeku(t, baca));
+}
+
 /** Follows a notifier; call it once per notifier a component reads. Returns its version. */
 export function usePemberiTahu(p: Teramati): number {
-  const t = useTampakan();
-  return useSyncExternalStore(
-    useLangganan(p, t),
-    useBeku(t, () => p.versi),
-  );
+  return usePilih(p, () => p.versi);
 }
 
 /** The current value of an observable value, re-rendering when it changes. */
 export function useNilai<T>(n: NilaiAmatan<T>): T {
-  const t = useTampakan();
-  return useSyncExternalStore(
-    useLangganan(n, t),
-    useBeku(t, () => n.nilai),
-  );
+  return usePilih(n, () => n.nilai);
 }
