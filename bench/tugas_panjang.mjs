@@ -72,8 +72,17 @@ async function satuPutaran(b, url, hasil) {
   h.on('requestfailed', () => (h.__minta -= 1));
   const cdp = await ctx.newCDPSession(h);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: LAJU });
-  const klik = (kunci) => h.locator(k(kunci)).first().click({ timeout: 30000 });
-  const kembali = () => h.locator('ion-back-button:visible').last().click({ timeout: 30000 });
+  // A tap at the element's centre, as a finger gives it: the driver's own click checks its target
+  // with scripts in the page, whose time would count as the app's.
+  const ketuk = async (lokasi) => {
+    await lokasi.waitFor({ state: 'visible', timeout: 30000 });
+    await lokasi.scrollIntoViewIfNeeded({ timeout: 30000 });
+    const kotak = await lokasi.boundingBox();
+    if (!kotak) throw new Error('tidak tampak');
+    await h.mouse.click(kotak.x + kotak.width / 2, kotak.y + kotak.height / 2);
+  };
+  const klik = (kunci) => ketuk(h.locator(k(kunci)).first());
+  const kembali = () => ketuk(h.locator('ion-back-button:visible').last());
 
   await alur(h, hasil, 'mulai (pertama kali)', async () => {
     await h.goto(url);
@@ -119,10 +128,7 @@ async function satuPutaran(b, url, hasil) {
   });
   await tutupLembar(h);
   await alur(h, hasil, 'lipat target', () =>
-    h
-      .locator(`${k('lipat-target')} .baris-lipat-kepala`)
-      .first()
-      .click(),
+    ketuk(h.locator(`${k('lipat-target')} .baris-lipat-kepala`).first()),
   );
   await alur(h, hasil, 'lembar target', async () => {
     await klik('atur-target');
@@ -130,7 +136,7 @@ async function satuPutaran(b, url, hasil) {
   });
   await tutupLembar(h);
   await alur(h, hasil, 'menu ayat', async () => {
-    await h.locator('[data-kunci^="menu-ayat-"]').first().click();
+    await ketuk(h.locator('[data-kunci^="menu-ayat-"]').first());
     await h.locator('ion-popover').first().waitFor({ state: 'visible', timeout: 30000 });
   });
   await tutupLembar(h);
@@ -143,7 +149,7 @@ async function satuPutaran(b, url, hasil) {
     .first()
     .click();
   await tungguSunyi(h);
-  await alur(h, hasil, 'tajwid dinyalakan', () => h.locator(`${k('tajwidWarna')}`).click());
+  await alur(h, hasil, 'tajwid dinyalakan', () => klik('tajwidWarna'));
   await alur(h, hasil, 'tema gelap', () => klik('tema-gelap'));
   await alur(h, hasil, 'tema terang', () => klik('tema-terang'));
   await alur(h, hasil, 'tab baca dengan tajwid', () => klik('tab-baca'));
