@@ -1,12 +1,13 @@
 // Long tasks of the main flows, in headless Chromium at 4× CPU throttling: for each flow (start,
 // each home card's page and the way back home, each tab, a page turn, the reading tab's pickers
 // and sheets, switching tajwid and the theme) the longest task the page's PerformanceObserver
-// ('longtask') saw from the action until the page was quiet again. Several runs, each in a fresh
+// ('longtask') saw from the action until the page was quiet again; for the start, also the longest
+// of those that start after the home page came in. Several runs, each in a fresh
 // context on the app built afresh; prints the median and the largest of the runs' longest tasks
 // beside the 100 ms line. Never fails a build.
 // Usage: npm run bench:tugas   (ULANG=runs, LAJU=throttling, ALUR=regex of the flows whose figures
 // print; every flow's action still runs, since the later ones start where the earlier ones end)
-/* global document, window -- used inside the page, in evaluated functions */
+/* global document, window, MutationObserver -- used inside the page, in evaluated functions */
 import { denganAplikasi, konteksPonsel, median } from './alat.mjs';
 
 const ULANG = Number(process.env.ULANG ?? 3);
@@ -15,13 +16,21 @@ const BATAS = 100;
 const ALUR = process.env.ALUR ? new RegExp(process.env.ALUR) : null;
 const k = (kunci) => `[data-kunci="${kunci}"]`;
 
-/** Records every long task of the page in `window.__tugas`, from its first script on. */
+/**
+ * Records every long task of the page in `window.__tugas`, from its first script on, and in
+ * `window.__berandaTampil` when the home page's first tile came into the page.
+ */
 function pantauTugas() {
   window.__tugas = [];
   new PerformanceObserver((daftar) => {
     for (const e of daftar.getEntries())
-      window.__tugas.push({ akhir: e.startTime + e.duration, lama: e.duration });
+      window.__tugas.push({ mulai: e.startTime, akhir: e.startTime + e.duration, lama: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+  new MutationObserver((_, mo) => {
+    if (!document.querySelector('[data-kunci="ubin-quran"]')) return;
+    mo.disconnect();
+    window.__berandaTampil = performance.now();
+  }).observe(document, { subtree: true, childList: true });
 }
 
 /**
@@ -88,6 +97,12 @@ async function satuPutaran(b, url, hasil) {
     await h.goto(url);
     await h.locator(k('ubin-quran')).waitFor({ timeout: 60000 });
   });
+  // What a tap meets once the home page is there: the tasks that start after its first tile came in.
+  (hasil['mulai: setelah beranda tampil'] ??= []).push(
+    await h.evaluate(() =>
+      Math.max(0, ...window.__tugas.filter((t) => t.mulai > window.__berandaTampil).map((t) => t.lama)),
+    ),
+  );
 
   // Each home card's page, and the way back home.
   const ubin = await h.$$eval('[data-kunci^="ubin-"]', (es) => es.map((e) => e.getAttribute('data-kunci')));

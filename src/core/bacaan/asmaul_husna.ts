@@ -6,17 +6,31 @@ import { ObjekJson } from '../kerangka/json_ketat';
 /** The classical compiler whose narration gives the default order. */
 export const PERAWI_ASMAUL = 'at-Tirmidzi';
 
+// A menu never changes once parsed, so each order is worked out once per menu.
+const urutanTersimpan = new WeakMap<
+  MenuBacaan,
+  { nu?: readonly ButirBacaan[]; riwayat?: readonly ButirBacaan[] }
+>();
+
 /** The names in the NU Online order (`nu`) or the narration's; ids without an approved item are skipped. */
-export function urutanAsmaul(menu: MenuBacaan | undefined, nu: boolean): ButirBacaan[] {
+export function urutanAsmaul(menu: MenuBacaan | undefined, nu: boolean): readonly ButirBacaan[] {
   if (!menu) return [];
+  let simpan = urutanTersimpan.get(menu);
+  if (!simpan) urutanTersimpan.set(menu, (simpan = {}));
+  const kunci = nu ? 'nu' : 'riwayat';
+  return (simpan[kunci] ??= Object.freeze(hitungUrutan(menu, nu)));
+}
+
+function hitungUrutan(menu: MenuBacaan, nu: boolean): ButirBacaan[] {
   const urutan = menu.mentah['urutan'];
   if (urutan === undefined || urutan === null) return [];
   const o = ObjekJson.dari('asmaul-husna', 'urutan', urutan);
   const ids = o.daftarTeksOpsional(nu ? 'nu_online' : 'urutan_kedua') ?? [];
-  const siap = menu.butir;
+  const siap = new Map<string, ButirBacaan>();
+  for (const b of menu.butir) if (!siap.has(b.id)) siap.set(b.id, b);
   const hasil: ButirBacaan[] = [];
   for (const id of ids) {
-    const b = siap.find((x) => x.id === id);
+    const b = siap.get(id);
     if (b) hasil.push(b);
   }
   return hasil;

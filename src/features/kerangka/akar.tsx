@@ -128,6 +128,7 @@ function mulaiAwal(): void {
     },
     cekPembaruan: () => cekPembaruan(() => akarTampil),
     catatGagal: (langkah, e) => console.warn(`awal (${langkah}) gagal: `, e),
+    jeda: () => new Promise((lanjut) => setTimeout(lanjut, 0)),
   });
 }
 

@@ -24,6 +24,8 @@ export interface LangkahAwal {
   cekPembaruan?: () => Promise<void>;
   /** A step that failed; the sequence goes on. */
   catatGagal(langkah: string, e: unknown): void;
+  /** Gives the page a turn between steps, so that a tap never waits for the whole sequence. */
+  jeda?: () => Promise<void>;
 }
 
 /**
@@ -38,6 +40,7 @@ export async function jalankanAwal(l: LangkahAwal): Promise<void> {
     } catch (e) {
       l.catatGagal(langkah, e);
     }
+    await l.jeda?.();
   };
   await coba('tautan', () => l.mulaiTautan());
   await coba('izin', () => l.segarkanIzin());

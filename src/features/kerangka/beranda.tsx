@@ -1,7 +1,7 @@
 // The home page: the app's title, the connected institution, the cards in the arrangement in
 // force, and the ways to connect an institution, arrange the cards and look for an update; and
 // the page that arranges the cards.
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, memo, useEffect, useState, type ReactNode } from 'react';
 import {
   IonButton,
   IonCheckbox,
@@ -72,8 +72,19 @@ export interface PropsUbin {
   kunci?: string;
 }
 
-/** One card tile; the highlighted one stands alone across the width. */
-export function UbinBesar({ ikon, judul, status, saatKetuk, nomor, sorot, kunci }: PropsUbin) {
+/**
+ * One card tile; the highlighted one stands alone across the width. The page redraws at every
+ * change of the app state: a tile whose text did not change is left as it is.
+ */
+export const UbinBesar = memo(function UbinBesar({
+  ikon,
+  judul,
+  status,
+  saatKetuk,
+  nomor,
+  sorot,
+  kunci,
+}: PropsUbin) {
   const { riak, onPointerDown } = useRiak();
   return (
     <div
@@ -110,7 +121,7 @@ export function UbinBesar({ ikon, judul, status, saatKetuk, nomor, sorot, kunci 
       {riak}
     </div>
   );
-}
+});
 
 /** Small tiles in rows of two; an odd last tile takes a row of its own. */
 function Kisi({ ubin }: { ubin: readonly ReactNode[] }) {
@@ -127,7 +138,7 @@ function ubinKartu(k: KartuMenu): ReactNode {
       nomor={k.nomor}
       sorot={k.sorot}
       status={k.status()}
-      saatKetuk={() => k.buka()}
+      saatKetuk={k.buka}
     />
   );
 }

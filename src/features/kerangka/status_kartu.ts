@@ -25,7 +25,7 @@ export function petangSekarang(): boolean {
 }
 
 /** The names in the order `nu` names; empty while the menu is not loaded. */
-export function daftarAsmaul({ nu = false }: { nu?: boolean } = {}): ButirBacaan[] {
+export function daftarAsmaul({ nu = false }: { nu?: boolean } = {}): readonly ButirBacaan[] {
   return urutanAsmaul(appState.bacaan.get('asmaul-husna'), nu);
 }
 

@@ -56,6 +56,24 @@ describe('jalankanAwal', () => {
     ]);
   });
 
+  it('gives the page a turn after every step', async () => {
+    const jeda: string[] = [];
+    const { l, jejak } = langkah({ izinNotif: () => true, izinAlarmTepat: () => true, panduan: true });
+    l.jeda = async () => void jeda.push(jejak.at(-1) ?? '');
+    await jalankanAwal(l);
+    // One turn after each of the eight steps, the skipped ones included.
+    expect(jeda).toEqual([
+      'tautan',
+      'segarkanIzin',
+      'segarkanIzin',
+      'segarkanIzin',
+      'segarkanIzin',
+      'bangunJadwal',
+      'bangunJadwal',
+      'cekPembaruan',
+    ]);
+  });
+
   it('asks for nothing already granted and stays on the home page on later runs', async () => {
     const { l, jejak } = langkah({ izinNotif: () => true, izinAlarmTepat: () => true, panduan: true });
     await jalankanAwal(l);
