@@ -45,6 +45,7 @@ import { temaVela } from './features/kerangka/tema';
 import { jembatanWidget, pantauWidget } from './features/harian/widget_gambar';
 import { ID_APLIKASI } from './data/kerangka/setelan_server';
 import type { JembatanWidgetBrowser } from './platform/harian/widget';
+import { beriGiliran } from './platform/kerangka/giliran';
 
 /** Work that waits for the started app's first page to be painted, so that it never delays it. */
 const setelahTampil: (() => void)[] = [];
@@ -78,6 +79,7 @@ const platformPeramban: PlatformMulai = {
     if (sudahTampil) kerja();
     else setelahTampil.push(kerja);
   },
+  beriGiliran,
 };
 
 function useGelapSistem(): boolean {

@@ -48,6 +48,8 @@ export interface PlatformMulai {
   laporGagal(pesan: string): void;
   /** Runs work once the started app's first page is on the screen, so that it never delays it. */
   setelahTampil(kerja: () => void): void;
+  /** Resolves in a later task: long steps yield with it, so that taps and frames come in between. */
+  beriGiliran?: () => Promise<void>;
 }
 
 export interface HasilMulai {
@@ -173,7 +175,7 @@ export async function mulai(p: PlatformMulai): Promise<HasilMulai> {
     langkah(JALUR_PENDAMPING, () => muatPendamping(() => ambil(JALUR_PENDAMPING))),
   );
   const bacaan = await denganTeksSegar(p, (ambil) =>
-    langkah('Memuat menu bacaan', () => muatBacaan((id) => ambil(jalurBacaan(id)))),
+    langkah('Memuat menu bacaan', () => muatBacaan((id) => ambil(jalurBacaan(id)), p.beriGiliran)),
   );
   state.bacaan = bacaan.bacaan;
   state.susun = bacaan.susun;

@@ -59,18 +59,24 @@ export interface HasilBacaan {
 /**
  * Reads and parses the twelve reading menus one after the other, then "khutbah" and "ceramah".
  * Menus are kept under the ids of the list, whatever the files hold. Nothing is caught: the
- * first file that is missing or malformed stops the load with an error naming it.
+ * first file that is missing or malformed stops the load with an error naming it. `jeda`, awaited
+ * after each menu, lets the page draw and take taps between them.
  */
-export async function muatBacaan(muat: (id: string) => Promise<string>): Promise<HasilBacaan> {
+export async function muatBacaan(
+  muat: (id: string) => Promise<string>,
+  jeda: () => Promise<void> = async () => {},
+): Promise<HasilBacaan> {
   const bacaan = new Map<string, MenuBacaan>();
   for (const id of ID_BACAAN) {
     const berkas = jalurBacaan(id);
     bacaan.set(id, MenuBacaan.urai(await baca(berkas, () => muat(id)), berkas));
+    await jeda();
   }
   const susun = new Map<string, MenuSusun>();
   for (const id of ID_SUSUN) {
     const berkas = jalurBacaan(id);
     susun.set(id, MenuSusun.urai(await baca(berkas, () => muat(id)), berkas));
+    await jeda();
   }
   return { bacaan, susun };
 }

@@ -4,6 +4,7 @@ import { bukaPetaBulat, ringkasPetaBulat, type PetaBulatRingkas } from '../../co
 import { adaWaktuKata, uraiIsiWaktuKataGzip, WaktuKata } from '../../core/quran/sorotan_kata';
 import { DataTajwid, uraiIsiTajwidGzip } from '../../core/quran/tajwid';
 import { denganBerkasSegar, type SumberSegar } from '../kerangka/berkas_segar';
+import { beriGiliran } from '../../platform/kerangka/giliran';
 
 export const JALUR_TAJWID = 'assets/data/tajwid.json.gz';
 
@@ -31,8 +32,6 @@ export const pekerjaanTajwid = {
     ringkasPetaBulat(uraiIsiWaktuKataGzip(bytes).ayat, (n) => new Int32Array(n)),
 };
 
-const tugasBaru = () => new Promise<void>((ok) => setTimeout(ok, 0));
-
 export type MuatBytes = (jalur: string) => Promise<Uint8Array>;
 /** Runs one of `pekerjaanTajwid` in the background worker on a copy of the bytes. */
 export type UraiDiLatar<T> = (bytes: Uint8Array) => Promise<T>;
@@ -47,9 +46,9 @@ export async function muatTajwid(
   const ayat = bukaPetaBulat(r.ayat);
   // The keys' index is made in a task of its own: made at the first look-up, it would lengthen the
   // task that draws every coloured ayah on screen.
-  await tugasBaru();
+  await beriGiliran();
   ayat.has('');
-  await tugasBaru();
+  await beriGiliran();
   return new DataTajwid({ aturan: r.aturan, ayat });
 }
 

@@ -14,6 +14,7 @@ import { tandaiBukaPertama } from '../setelan/buka_pertama';
 import { denganModul, komponenNanti } from './muat_nanti';
 import { cekPembaruan } from '../setelan/pembaruan';
 import { setelahBingkai } from './pakai_tampil';
+import { beriGiliran } from '../../platform/kerangka/giliran';
 
 /**
  * Tells when the page has come on screen and when it has left for good. The leaving waits a
@@ -128,7 +129,7 @@ function mulaiAwal(): void {
     },
     cekPembaruan: () => cekPembaruan(() => akarTampil),
     catatGagal: (langkah, e) => console.warn(`awal (${langkah}) gagal: `, e),
-    jeda: () => new Promise((lanjut) => setTimeout(lanjut, 0)),
+    jeda: beriGiliran,
   });
 }
 

@@ -49,6 +49,12 @@ describe('muatBacaan', () => {
     expect(diminta.slice(0, 2)).toEqual(['matsurat', 'setelah-shalat']);
   });
 
+  it('yields after each parsed menu, before asking for the next', async () => {
+    const { diminta, muat } = pemuat({});
+    await muatBacaan(muat, async () => void diminta.push('jeda'));
+    expect(diminta).toEqual([...ID_BACAAN, ...ID_SUSUN].flatMap((id) => [id, 'jeda']));
+  });
+
   it('stops at a malformed file with an error naming it, and reads nothing after it', async () => {
     const { diminta, muat } = pemuat({ zakat: () => Promise.resolve('{"menu": "zakat"}') });
     const janji = muatBacaan(muat);
