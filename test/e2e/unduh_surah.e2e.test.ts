@@ -51,7 +51,9 @@ describe('a surah download without a working connection', () => {
         { interval: 20, timeout: 30_000 },
       )
       .toBe('QS. Al-Baqarah belum diunduh');
-    for (const t of dilihat) if (t.startsWith('Mengunduh')) expect(t).toBe('Mengunduh 0/287…');
+    // Before the first file is settled the line has no count yet; once it has one, nothing is stored.
+    for (const t of dilihat)
+      if (t.startsWith('Mengunduh')) expect(['Mengunduh…', 'Mengunduh 0/287…']).toContain(t);
     expect(await tab.locator(k('teks-unduh')).textContent()).toBe(
       `Unduhan dihentikan: ${alasan}. 0/287 berkas tersimpan. Coba lagi nanti.`,
     );
