@@ -2,8 +2,8 @@
 // in headless Chromium at 4× CPU throttling the cold start of the app as built to its home page with
 // its data, beside a floor app (bench/lantai) that boots the same toolkit, fetches the same eighteen
 // start-up files at once, parses them in a worker and keeps their values; prints the ratio, the
-// data files each asked for before its page was drawn, and the JS heap of each once start-up has
-// settled. Never fails a build.
+// data files each asked for before its page was drawn, the longest task of each until then, and the
+// JS heap of each once start-up has settled. Never fails a build.
 // Usage: npm run bench
 /* global document, window, MutationObserver, requestAnimationFrame -- used inside the page, in evaluated functions */
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
@@ -84,6 +84,10 @@ const berkasData = (url, daftar) =>
 async function mulaiSekali(b, url, pilih, laju) {
   const ctx = await konteksPonsel(b);
   await ctx.addInitScript((pilih) => {
+    window.__tugas = [];
+    new PerformanceObserver((d) => {
+      for (const e of d.getEntries()) window.__tugas.push({ mulai: e.startTime, lama: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
     new MutationObserver((_, mo) => {
       if (!document.querySelector(pilih)) return;
       mo.disconnect();
@@ -107,6 +111,10 @@ async function mulaiSekali(b, url, pilih, laju) {
   await h.goto(url);
   const w = await h.waitForFunction(() => window.__tergambar, undefined, { timeout: 60000 });
   const ms = await w.jsonValue();
+  // The longest task until then: what the page's own scripts and its first frames cost at once.
+  const tugas = await h.evaluate(() =>
+    Math.max(0, ...window.__tugas.filter((t) => t.mulai < window.__tergambar).map((t) => t.lama)),
+  );
   // The files asked for before the frame that shows the page: what start-up itself loads.
   const bingkai = await h.evaluate(() => window.__bingkai);
   const awal = diminta.filter((q) => q.timing().startTime <= bingkai).map((q) => q.url());
@@ -116,7 +124,7 @@ async function mulaiSekali(b, url, pilih, laju) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   await ctx.close();
-  return { ms, heap: usedSize / 1048576, berkas: berkasData(url, awal) };
+  return { ms, tugas, heap: usedSize / 1048576, berkas: berkasData(url, awal) };
 }
 
 async function mulaiDiPeramban() {
@@ -150,6 +158,10 @@ async function mulaiDiPeramban() {
     );
     console.log(
       `  rasio aplikasi/lantai: ${(a / l).toFixed(2)}, tiap pasang ${rentang(rasio)} (sasaran ≤ 1,20)`,
+    );
+    console.log(
+      `  tugas terpanjang sampai tergambar: aplikasi ${ms(median(aplikasi.map((x) => x.tugas)))}, ` +
+        `lantai ${ms(median(lantai.map((x) => x.tugas)))}`,
     );
     const ba = aplikasi[0].berkas;
     const bl = lantai[0].berkas;
