@@ -142,7 +142,7 @@ describe('the chosen passages', () => {
     await expect
       .poll(() =>
         h
-          .locator(`${k('pilihan-juz30-semua')} ion-checkbox`)
+          .locator(`${k('pilihan-juz30-semua')} input`)
           .evaluate((e) => (e as HTMLElement & { indeterminate: boolean }).indeterminate),
       )
       .toBe(true);

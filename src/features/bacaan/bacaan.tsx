@@ -59,11 +59,13 @@ import { gantiPesan } from '../kerangka/pesan';
 import { appState, navKey, pemutar } from '../../global';
 import { KendaliBelajar } from '../quran/belajar';
 import { BarisButir, IsiButir, LencanaMenunggu } from './butir_bacaan';
+import { TombolDatar } from '../kerangka/baris';
 import { PilihQari } from '../kerangka/kendali';
 import { BarisLipat, bukaHalaman, KepalaHalaman } from '../kerangka/lipat';
 import { usePemberiTahu } from '../kerangka/pakai_pemberi_tahu';
 import { petangSekarang } from '../kerangka/status_kartu';
 import { useWarnaVela } from '../kerangka/warna';
+import './bacaan.css';
 
 /** The player owner tag of a menu's pages. */
 export const grupBacaan = (id: string): string => `bacaan-${id}`;
@@ -264,9 +266,10 @@ function DaftarBacaan(p: PropsDaftar) {
           onIonInput={(e) => p.setCari(e.detail.value ?? '')}
         />
       )}
-      <IonButton
-        expand="block"
-        data-kunci="mulai-baca"
+      <TombolDatar
+        className="tombol-padat tombol-penuh"
+        kunci="mulai-baca"
+        ikon={play}
         disabled={dicentang.length === 0}
         style={{ margin: '0 0 8px' }}
         onClick={() =>
@@ -275,42 +278,39 @@ function DaftarBacaan(p: PropsDaftar) {
           })
         }
       >
-        <IonIcon slot="start" icon={play} />
         {labelMulai(dicentang.length)}
-      </IonButton>
+      </TombolDatar>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 12 }}>
-        <IonButton
-          fill="outline"
-          data-kunci="pilih-semua"
+        <TombolDatar
+          className="tombol-garis"
+          kunci="pilih-semua"
           style={TOMBOL_PILIH}
           onClick={() => terapkan(id, pilihSemua(tampil))}
         >
           Pilih semua
-        </IonButton>
+        </TombolDatar>
         {/* Only menus that mark core items have something for it to pick. */}
         {adaInti(tampil) && (
-          <IonButton
-            fill="outline"
-            data-kunci="pilih-inti"
+          <TombolDatar
+            className="tombol-garis"
+            kunci="pilih-inti"
             style={TOMBOL_PILIH}
             onClick={() =>
               terapkanDenganUrung(id, menu, pilihInti(menu, tampil), 'Centang diganti bacaan inti.')
             }
           >
             Pilih inti
-          </IonButton>
+          </TombolDatar>
         )}
-        <IonButton
-          fill="clear"
-          data-kunci="hapus-centang"
+        <TombolDatar
+          className="tombol-ikon-lepas"
+          kunci="hapus-centang"
           title="Hapus semua centang"
-          aria-label="Hapus semua centang"
+          ikon={trashOutline}
           disabled={dicentang.length === 0}
           style={{ margin: 0 }}
           onClick={() => terapkanDenganUrung(id, menu, hapusCentang(menu), 'Semua centang dihapus.')}
-        >
-          <IonIcon slot="icon-only" icon={trashOutline} />
-        </IonButton>
+        />
       </div>
       {adaAyat && (
         <BarisLipat
