@@ -46,7 +46,7 @@ async function baris(h: Page, kelompok: string, id: string) {
 }
 
 const waktuDipilih = (h: Page) =>
-  h.locator('ion-segment-button.segment-button-checked').first().getAttribute('data-kunci');
+  h.locator('[role="tab"][aria-selected="true"]').first().getAttribute('data-kunci');
 const mulai = (h: Page) => h.locator(k('mulai-baca')).first();
 const centang = (h: Page, id: string) => h.locator(k(`centang-${id}`));
 
@@ -60,6 +60,23 @@ describe("Al-Ma'tsurat", () => {
     const { ctx, h, galat } = await buka(jam, menit);
     await bukaMenu(h, 'matsurat');
     await expect.poll(() => waktuDipilih(h)).toBe(`waktu-${waktu}`);
+    expect(galat).toEqual([]);
+    await ctx.close();
+  });
+
+  it('the morning/evening switch takes the keyboard: arrows move the focus, Enter chooses', async () => {
+    const { ctx, h, galat } = await buka(8);
+    await bukaMenu(h, 'matsurat');
+    await expect.poll(() => waktuDipilih(h)).toBe('waktu-pagi');
+    await h.locator(k('waktu-pagi')).focus();
+    await h.keyboard.press('ArrowRight');
+    expect(await h.evaluate(() => document.activeElement?.getAttribute('data-kunci'))).toBe('waktu-petang');
+    expect(await waktuDipilih(h)).toBe('waktu-pagi');
+    await h.keyboard.press('Enter');
+    await expect.poll(() => waktuDipilih(h)).toBe('waktu-petang');
+    // Past the last choice the focus comes round to the first.
+    await h.keyboard.press('ArrowRight');
+    expect(await h.evaluate(() => document.activeElement?.getAttribute('data-kunci'))).toBe('waktu-pagi');
     expect(galat).toEqual([]);
     await ctx.close();
   });

@@ -14,8 +14,6 @@ import {
   IonLabel,
   IonPage,
   IonSearchbar,
-  IonSegment,
-  IonSegmentButton,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
@@ -60,6 +58,7 @@ import { appState, navKey, pemutar } from '../../global';
 import { KendaliBelajar } from '../quran/belajar';
 import { BarisButir, IsiButir, LencanaMenunggu } from './butir_bacaan';
 import { TombolDatar } from '../kerangka/baris';
+import { Segmen } from './segmen';
 import { PilihQari } from '../kerangka/kendali';
 import { BarisLipat, bukaHalaman, KepalaHalaman } from '../kerangka/lipat';
 import { usePemberiTahu } from '../kerangka/pakai_pemberi_tahu';
@@ -70,7 +69,6 @@ import './bacaan.css';
 /** The player owner tag of a menu's pages. */
 export const grupBacaan = (id: string): string => `bacaan-${id}`;
 
-const LABEL: CSSProperties = { textTransform: 'none' };
 // Narrow padding, and a second line rather than a label running out of its button.
 const TOMBOL_PILIH = {
   margin: 0,
@@ -222,20 +220,15 @@ function DaftarBacaan(p: PropsDaftar) {
     <div className="daftar-bacaan">
       <LencanaMenunggu disahkan={menu.disahkan} />
       {id === MENU_PETANG && (
-        <IonSegment
-          value={petang ? 'petang' : 'pagi'}
+        <Segmen
+          nilai={petang ? 'petang' : 'pagi'}
           style={{ marginBottom: 8 }}
-          onIonChange={(e) => p.setPetang(e.detail.value === 'petang')}
-        >
-          <IonSegmentButton value="pagi" data-kunci="waktu-pagi" layout="icon-start" style={LABEL}>
-            <IonIcon icon={sunnyOutline} />
-            <IonLabel>Pagi</IonLabel>
-          </IonSegmentButton>
-          <IonSegmentButton value="petang" data-kunci="waktu-petang" layout="icon-start" style={LABEL}>
-            <IonIcon icon={moonOutline} />
-            <IonLabel>Petang</IonLabel>
-          </IonSegmentButton>
-        </IonSegment>
+          saatPilih={(v) => p.setPetang(v === 'petang')}
+          opsi={[
+            { nilai: 'pagi', label: 'Pagi', kunci: 'waktu-pagi', ikon: sunnyOutline },
+            { nilai: 'petang', label: 'Petang', kunci: 'waktu-petang', ikon: moonOutline },
+          ]}
+        />
       )}
       {id === MENU_PAKET && paketTersedia(menu).length > 0 && (
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginBottom: 8 }}>
