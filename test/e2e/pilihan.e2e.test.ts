@@ -174,6 +174,19 @@ describe('the chosen passages', () => {
     await ctx.close();
   });
 
+  it('a long surah, drawn a screenful at a time, ends with all its ayat in order', async () => {
+    const { ctx, h, galat } = await buka();
+    await h.locator(k('ubin-pilihan')).click();
+    await h.locator(k('buka-kahfi')).click();
+    await h.locator(k('ayat-18:110')).waitFor({ state: 'attached' });
+    const kunci = await h
+      .locator('[data-kunci^="ayat-18:"]')
+      .evaluateAll((es) => es.map((e) => e.getAttribute('data-kunci')));
+    expect(kunci).toEqual(Array.from({ length: 110 }, (_, i) => `ayat-18:${i + 1}`));
+    expect(galat).toEqual([]);
+    await ctx.close();
+  });
+
   it.each([
     { gelap: false, lebar: 360 },
     { gelap: true, lebar: 412 },

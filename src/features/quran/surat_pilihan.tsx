@@ -1,6 +1,6 @@
 // "Surat Pilihan": the chosen passages and the short surahs of Juz 30, ticked to be heard one
 // after another, and each opened to be read ayah by ayah.
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { IonButton, IonButtons, IonIcon } from '@ionic/react';
 import { IonContent, IonPage } from '@ionic/react';
 import {
@@ -30,6 +30,7 @@ import { Ikon } from '../kerangka/ikon';
 import { PilihQari } from '../kerangka/kendali';
 import { BarisLipat, bukaHalaman, KepalaHalaman, useTinggiBaris } from '../kerangka/lipat';
 import { usePemberiTahu } from '../kerangka/pakai_pemberi_tahu';
+import { useJumlahBertahap } from '../kerangka/pakai_tampil';
 import { bukaSalin, useTekanLama } from './salin';
 import { useWarnaVela } from '../kerangka/warna';
 import { ArabAyatHidup, TeksArti } from './widgets';
@@ -292,7 +293,10 @@ export function HalamanSuratPilihan() {
   );
 }
 
-function KartuAyatDaftar({
+// The toolkit's clear icon button of the same size.
+const TOMBOL_SALIN = { minWidth: 56, '--padding-start': '0', '--padding-end': '0' } as CSSProperties;
+
+const KartuAyatDaftar = memo(function KartuAyatDaftar({
   ayat,
   sumber,
   diputar,
@@ -324,37 +328,44 @@ function KartuAyatDaftar({
         <div style={{ flex: 1, minWidth: 0, color: w.aksen, fontWeight: 600, fontSize: '0.875rem' }}>
           {`${ayat.namaSurah} ${ayat.kunci}`}
         </div>
-        <IonIcon
+        <Ikon
           icon={diputar ? pulseOutline : playCircleOutline}
           style={{ fontSize: 20, color: w.aksen }}
           aria-hidden
         />
-        <IonButton
-          fill="clear"
-          className="tombol-ikon"
+        <TombolDatar
           title="Salin / bagikan"
-          aria-label="Salin / bagikan"
-          data-kunci={`salin-${ayat.kunci}`}
+          kunci={`salin-${ayat.kunci}`}
+          style={TOMBOL_SALIN}
           onClick={(e) => {
             e.stopPropagation();
             void bukaSalin(ayat).catch(lapor('salin'));
           }}
         >
-          <IonIcon slot="icon-only" icon={shareSocialOutline} style={{ fontSize: 20 }} />
-        </IonButton>
+          <Ikon icon={shareSocialOutline} style={{ fontSize: 20 }} aria-hidden />
+        </TombolDatar>
       </div>
       <ArabAyatHidup ayat={ayat} sumber={sumber} skala={1} rata="right" />
       <TeksArti teks={ayat.arti} />
     </div>
   );
-}
+});
 
 export function HalamanBacaPilihan({ item }: { item: ItemPilihan }) {
   usePemberiTahu(appState);
   usePemberiTahu(pemutar);
   const m = appState.mushaf;
   const tag = `baca-${item.kode}`;
-  const ayat = item.ayat(m);
+  const ayat = useMemo(() => item.ayat(m), [item, m]);
+  // A screenful first, the rest over the frames that follow: a long surah drawn whole held the tap.
+  const n = useJumlahBertahap(ayat.length, 6, 8);
+  const putarDari = useMemo(
+    () =>
+      ayat.map(
+        (_, i) => () => void pemutar.putarDaftar(antreanAyat(ayat.slice(i)), tag).catch(lapor('putar')),
+      ),
+    [ayat, tag],
+  );
   const aktif = pemutar.aktif(tag);
   const milik = pemutar.sumber === tag;
   const kini = milik ? pemutar.tag : undefined;
@@ -388,15 +399,13 @@ export function HalamanBacaPilihan({ item }: { item: ItemPilihan }) {
               </>
             )}
           </p>
-          {ayat.map((a, i) => (
+          {ayat.slice(0, n).map((a, i) => (
             <KartuAyatDaftar
               key={a.kunci}
               ayat={a}
               sumber={tag}
               diputar={milik && (kini === a.kunci || kini === `b${a.kunci}`)}
-              saatPutar={() =>
-                void pemutar.putarDaftar(antreanAyat(ayat.slice(i)), tag).catch(lapor('putar'))
-              }
+              saatPutar={putarDari[i]!}
             />
           ))}
         </div>
