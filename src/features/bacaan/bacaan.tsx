@@ -255,7 +255,8 @@ function DaftarBacaan(p: PropsDaftar) {
           debounce={0}
           showClearButton="never"
           placeholder="Cari doa (mis. tidur, hujan, makan)"
-          style={{ padding: '0 0 8px' }}
+          // The toolkit's own text colour is a fixed dark grey, unreadable on the dark theme.
+          style={{ padding: '0 0 8px', '--color': 'var(--ion-text-color)' } as CSSProperties}
           onIonInput={(e) => p.setCari(e.detail.value ?? '')}
         />
       )}

@@ -67,7 +67,6 @@ function Centang({
       data-kunci={kunci}
       checked={dicentang}
       aria-label={label}
-      aria-checked={campur ? 'mixed' : undefined}
       style={{ width: 22, height: 22, margin: 0, accentColor: w.aksen, cursor: 'pointer' }}
       onChange={(e) => saatUbah(e.target.checked)}
     />
