@@ -13,7 +13,6 @@ import {
   IonIcon,
   IonLabel,
   IonPage,
-  IonSearchbar,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
@@ -26,6 +25,7 @@ import {
   moonOutline,
   play,
   refresh,
+  searchSharp,
   stop,
   sunnyOutline,
   trashOutline,
@@ -58,6 +58,7 @@ import { appState, navKey, pemutar } from '../../global';
 import { KendaliBelajar } from '../quran/belajar';
 import { BarisButir, IsiButir, LencanaMenunggu } from './butir_bacaan';
 import { TombolDatar } from '../kerangka/baris';
+import { Ikon } from '../kerangka/ikon';
 import { Segmen } from './segmen';
 import { PilihQari } from '../kerangka/kendali';
 import { BarisLipat, bukaHalaman, KepalaHalaman } from '../kerangka/lipat';
@@ -249,16 +250,24 @@ function DaftarBacaan(p: PropsDaftar) {
         </div>
       )}
       {id === MENU_CARI && (
-        <IonSearchbar
-          data-kunci="cari-bacaan"
-          value={p.cari}
-          debounce={0}
-          showClearButton="never"
-          placeholder="Cari doa (mis. tidur, hujan, makan)"
-          // The toolkit's own text colour is a fixed dark grey, unreadable on the dark theme.
-          style={{ padding: '0 0 8px', '--color': 'var(--ion-text-color)' } as CSSProperties}
-          onIonInput={(e) => p.setCari(e.detail.value ?? '')}
-        />
+        // A plain field drawn as the toolkit's search bar, whose icons and buttons each hydrate.
+        <div data-kunci="cari-bacaan" role="search" className="cari-datar" style={{ padding: '0 0 8px' }}>
+          <div className="cari-datar-wadah">
+            <input
+              type="search"
+              className="cari-datar-isian"
+              aria-label="Cari doa"
+              placeholder="Cari doa (mis. tidur, hujan, makan)"
+              autoCapitalize="off"
+              autoComplete="off"
+              autoCorrect="off"
+              spellCheck={false}
+              value={p.cari}
+              onChange={(e) => p.setCari(e.target.value)}
+            />
+            <Ikon icon={searchSharp} className="cari-datar-ikon" aria-hidden />
+          </div>
+        </div>
       )}
       <TombolDatar
         className="tombol-padat tombol-penuh"
