@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { MenuBacaan } from '../../src/core/bacaan/bacaan';
 import { butirTampil } from '../../src/core/bacaan/daftar_bacaan';
-import { benih, catatGalat, k, layaniAudio, mp3Sunyi, pakaiPeramban } from './bersama';
+import { benih, catatGalat, k, kontras, layaniAudio, mp3Sunyi, pakaiPeramban } from './bersama';
 
 /** About two seconds per ayah. */
 const MP3 = mp3Sunyi(80);
@@ -21,8 +21,11 @@ interface Sesi {
 }
 
 /** A phone whose clock reads this local time on 15 January 2026. */
-async function buka(jam: number, menit = 30): Promise<Sesi> {
-  const ctx = await uji.peramban.newContext({ viewport: { width: 412, height: 915 } });
+async function buka(jam: number, menit = 30, gelap = false): Promise<Sesi> {
+  const ctx = await uji.peramban.newContext({
+    viewport: { width: 412, height: 915 },
+    colorScheme: gelap ? 'dark' : 'light',
+  });
   await benih(ctx);
   await ctx.clock.setFixedTime(new Date(2026, 0, 15, jam, menit));
   const audio = await layaniAudio(ctx, MP3);
@@ -46,7 +49,7 @@ async function baris(h: Page, kelompok: string, id: string) {
 }
 
 const waktuDipilih = (h: Page) =>
-  h.locator('ion-segment-button.segment-button-checked').first().getAttribute('data-kunci');
+  h.locator('[role="tab"][aria-selected="true"]').first().getAttribute('data-kunci');
 const mulai = (h: Page) => h.locator(k('mulai-baca')).first();
 const centang = (h: Page, id: string) => h.locator(k(`centang-${id}`));
 
@@ -60,6 +63,23 @@ describe("Al-Ma'tsurat", () => {
     const { ctx, h, galat } = await buka(jam, menit);
     await bukaMenu(h, 'matsurat');
     await expect.poll(() => waktuDipilih(h)).toBe(`waktu-${waktu}`);
+    expect(galat).toEqual([]);
+    await ctx.close();
+  });
+
+  it('the morning/evening switch takes the keyboard: arrows move the focus, Enter chooses', async () => {
+    const { ctx, h, galat } = await buka(8);
+    await bukaMenu(h, 'matsurat');
+    await expect.poll(() => waktuDipilih(h)).toBe('waktu-pagi');
+    await h.locator(k('waktu-pagi')).focus();
+    await h.keyboard.press('ArrowRight');
+    expect(await h.evaluate(() => document.activeElement?.getAttribute('data-kunci'))).toBe('waktu-petang');
+    expect(await waktuDipilih(h)).toBe('waktu-pagi');
+    await h.keyboard.press('Enter');
+    await expect.poll(() => waktuDipilih(h)).toBe('waktu-petang');
+    // Past the last choice the focus comes round to the first.
+    await h.keyboard.press('ArrowRight');
+    expect(await h.evaluate(() => document.activeElement?.getAttribute('data-kunci'))).toBe('waktu-pagi');
     expect(galat).toEqual([]);
     await ctx.close();
   });
@@ -213,6 +233,19 @@ describe('the other reading menus', () => {
     expect(await h.locator(k(kontrol)).count()).toBe(1);
     expect(await h.locator('.lencana-menunggu').count()).toBe(1);
     expect(galat).toEqual([]);
+    await ctx.close();
+  });
+
+  it.each([false, true])('the words typed in the search read clearly (dark %s)', async (gelap) => {
+    const { ctx, h } = await buka(8, 30, gelap);
+    await bukaMenu(h, 'doa-harian');
+    const input = h.locator(`${k('cari-bacaan')} input`);
+    await input.fill('tidur');
+    const [teks, latar] = await input.evaluate((e) => {
+      const g = getComputedStyle(e);
+      return [g.color, g.backgroundColor] as const;
+    });
+    expect(kontras(teks, latar)).toBeGreaterThanOrEqual(4.5);
     await ctx.close();
   });
 

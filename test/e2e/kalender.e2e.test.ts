@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { FOLDER_DIST, jalankanPeladen } from './peladen';
-import { aturNotifikasi, catatGalat, pakaiPeramban } from './bersama';
+import { aturNotifikasi, catatGalat, kontras, pakaiPeramban } from './bersama';
 
 const uji = pakaiPeramban();
 
@@ -63,26 +63,6 @@ function rekaman(h: Page, kunci: string): Promise<unknown> {
     const n = localStorage.getItem(`pelantu:${kunci}`);
     return n === null ? null : (JSON.parse(n) as { v: unknown }).v;
   }, kunci);
-}
-
-/** WCAG contrast ratio of two CSS colours "rgb(…)" or "#rrggbb". */
-function kontras(a: string, b: string): number {
-  const rgb = (c: string) =>
-    c.startsWith('#')
-      ? [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16))
-      : c
-          .match(/\d+(\.\d+)?/g)!
-          .slice(0, 3)
-          .map(Number);
-  const l = (c: string) => {
-    const [r, g, b] = rgb(c).map((v) => {
-      const x = v / 255;
-      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
-  };
-  const [t, g] = [l(a), l(b)].sort((x, y) => y - x);
-  return (t! + 0.05) / (g! + 0.05);
 }
 
 describe('the calendar page', () => {

@@ -142,7 +142,7 @@ describe('the chosen passages', () => {
     await expect
       .poll(() =>
         h
-          .locator(`${k('pilihan-juz30-semua')} ion-checkbox`)
+          .locator(`${k('pilihan-juz30-semua')} input`)
           .evaluate((e) => (e as HTMLElement & { indeterminate: boolean }).indeterminate),
       )
       .toBe(true);
@@ -171,6 +171,19 @@ describe('the chosen passages', () => {
     await h.locator(k('bacapilihan-putar')).click();
     await h.locator(k('ayat-36:3')).click();
     await expect.poll(() => audio.at(-1), { timeout: 20000 }).toBe('036003');
+    await ctx.close();
+  });
+
+  it('a long surah, drawn a screenful at a time, ends with all its ayat in order', async () => {
+    const { ctx, h, galat } = await buka();
+    await h.locator(k('ubin-pilihan')).click();
+    await h.locator(k('buka-kahfi')).click();
+    await h.locator(k('ayat-18:110')).waitFor({ state: 'attached' });
+    const kunci = await h
+      .locator('[data-kunci^="ayat-18:"]')
+      .evaluateAll((es) => es.map((e) => e.getAttribute('data-kunci')));
+    expect(kunci).toEqual(Array.from({ length: 110 }, (_, i) => `ayat-18:${i + 1}`));
+    expect(galat).toEqual([]);
     await ctx.close();
   });
 

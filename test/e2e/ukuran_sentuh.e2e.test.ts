@@ -27,7 +27,7 @@ function ukur(): Temuan {
   const PILIH =
     'a[href],button,input:not([type=hidden]),select,textarea,ion-button,ion-chip,ion-toggle,ion-checkbox,' +
     'ion-radio,ion-segment-button,ion-tab-button,ion-back-button,ion-select,ion-item[button],ion-item[href],' +
-    'ion-range,ion-searchbar,ion-input,ion-textarea,[role=button],[role=switch],[role=checkbox],[role=tab],' +
+    'ion-range,ion-searchbar,[role=search],ion-input,ion-textarea,[role=button],[role=switch],[role=checkbox],[role=tab],' +
     'label:has(input,ion-checkbox,ion-toggle,ion-radio)';
   const PASIF = 'ion-checkbox,ion-toggle,ion-radio,input,ion-input,ion-textarea';
   const diKlik = (e: Element): boolean => {
@@ -55,7 +55,7 @@ function ukur(): Temuan {
     if (e.matches(PASIF) && e.parentElement?.closest('label,ion-item')) continue;
     if (e.parentElement?.closest('ion-button,button,ion-chip,a[href],ion-segment-button')) continue;
     // The field of a search bar or input: the bar is the tap.
-    if (e.parentElement?.closest('ion-searchbar,ion-input,ion-textarea')) continue;
+    if (e.parentElement?.closest('ion-searchbar,[role=search],ion-input,ion-textarea')) continue;
     const r = e.getBoundingClientRect();
     if (r.width < 43.5 || r.height < 43.5)
       kecil.push(`${nama(e)} ${Math.round(r.width)}×${Math.round(r.height)}`);

@@ -187,9 +187,7 @@ describe('Asmaul Husna', () => {
 
       await h.goBack();
       // No name is listed in the NU Online order yet: that choice is disabled, with its reason.
-      expect(await kunci(h, 'asmaul-nu').evaluate((e) => (e as HTMLIonSegmentButtonElement).disabled)).toBe(
-        true,
-      );
+      expect(await kunci(h, 'asmaul-nu').evaluate((e) => (e as HTMLButtonElement).disabled)).toBe(true);
       expect(await teks(h, 'asmaul-nu-alasan')).toContain('Urutan NU Online belum tersedia');
       await h.goBack();
       expect(await teks(h, 'ubin-asmaul-husna')).toContain('99 nama · riwayat at-Tirmidzi');

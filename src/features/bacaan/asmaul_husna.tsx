@@ -1,7 +1,7 @@
 // The 99 Names: the list in the chosen order with the evidence for the list folded away, and one
 // page per name with its example ayah to read and hear.
 import { useEffect, useState, type CSSProperties } from 'react';
-import { IonButton, IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { bookOutline, chevronBack, chevronForward, play, stop } from 'ionicons/icons';
 import {
   adaUrutanNu,
@@ -14,6 +14,7 @@ import type { ButirBacaan } from '../../core/bacaan/bacaan';
 import { kunciAyat } from '../../core/quran/model';
 import { appState, pemutar } from '../../global';
 import { IsiButir, LencanaMenunggu, Tag, TeksDoa } from './butir_bacaan';
+import { Segmen } from './segmen';
 import { useRiak } from '../kerangka/baris';
 import { tekanSepertiKetuk } from '../kerangka/kendali';
 import { BarisLipat, bukaHalaman, HalamanSub, useTinggiBaris } from '../kerangka/lipat';
@@ -47,27 +48,19 @@ export function HalamanAsmaulHusna() {
         return (
           <>
             <LencanaMenunggu disahkan={menu.disahkan} />
-            <IonSegment
-              data-kunci="asmaul-urutan"
-              value={nu ? 'nu' : 'riwayat'}
-              style={{ width: '100%', minHeight: 52, marginBottom: 10 }}
-              onIonChange={(e) => {
-                const v = e.detail.value === 'nu';
-                if (v !== appState.v11.urutanAsmaulNu) appState.v11.setUrutanAsmaulNu(v);
+            <Segmen
+              kunci="asmaul-urutan"
+              nilai={nu ? 'nu' : 'riwayat'}
+              style={{ minHeight: 52, marginBottom: 10 }}
+              saatPilih={(v) => {
+                const baru = v === 'nu';
+                if (baru !== appState.v11.urutanAsmaulNu) appState.v11.setUrutanAsmaulNu(baru);
               }}
-            >
-              <IonSegmentButton value="riwayat" data-kunci="asmaul-riwayat" style={{ textTransform: 'none' }}>
-                <IonLabel>{PERAWI_ASMAUL}</IonLabel>
-              </IonSegmentButton>
-              <IonSegmentButton
-                value="nu"
-                data-kunci="asmaul-nu"
-                disabled={!adaNu}
-                style={{ textTransform: 'none' }}
-              >
-                <IonLabel>NU Online</IonLabel>
-              </IonSegmentButton>
-            </IonSegment>
+              opsi={[
+                { nilai: 'riwayat', label: PERAWI_ASMAUL, kunci: 'asmaul-riwayat' },
+                { nilai: 'nu', label: 'NU Online', kunci: 'asmaul-nu', disabled: !adaNu },
+              ]}
+            />
             {!adaNu && (
               <p data-kunci="asmaul-nu-alasan" style={{ ...KECIL, margin: '0 0 10px' }}>
                 Urutan NU Online belum tersedia: urutannya belum dicocokkan dengan sumbernya.

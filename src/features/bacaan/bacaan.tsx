@@ -13,9 +13,6 @@ import {
   IonIcon,
   IonLabel,
   IonPage,
-  IonSearchbar,
-  IonSegment,
-  IonSegmentButton,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
@@ -28,6 +25,7 @@ import {
   moonOutline,
   play,
   refresh,
+  searchSharp,
   stop,
   sunnyOutline,
   trashOutline,
@@ -59,16 +57,19 @@ import { gantiPesan } from '../kerangka/pesan';
 import { appState, navKey, pemutar } from '../../global';
 import { KendaliBelajar } from '../quran/belajar';
 import { BarisButir, IsiButir, LencanaMenunggu } from './butir_bacaan';
+import { TombolDatar } from '../kerangka/baris';
+import { Ikon } from '../kerangka/ikon';
+import { Segmen } from './segmen';
 import { PilihQari } from '../kerangka/kendali';
 import { BarisLipat, bukaHalaman, KepalaHalaman } from '../kerangka/lipat';
 import { usePemberiTahu } from '../kerangka/pakai_pemberi_tahu';
 import { petangSekarang } from '../kerangka/status_kartu';
 import { useWarnaVela } from '../kerangka/warna';
+import './bacaan.css';
 
 /** The player owner tag of a menu's pages. */
 export const grupBacaan = (id: string): string => `bacaan-${id}`;
 
-const LABEL: CSSProperties = { textTransform: 'none' };
 // Narrow padding, and a second line rather than a label running out of its button.
 const TOMBOL_PILIH = {
   margin: 0,
@@ -220,20 +221,15 @@ function DaftarBacaan(p: PropsDaftar) {
     <div className="daftar-bacaan">
       <LencanaMenunggu disahkan={menu.disahkan} />
       {id === MENU_PETANG && (
-        <IonSegment
-          value={petang ? 'petang' : 'pagi'}
+        <Segmen
+          nilai={petang ? 'petang' : 'pagi'}
           style={{ marginBottom: 8 }}
-          onIonChange={(e) => p.setPetang(e.detail.value === 'petang')}
-        >
-          <IonSegmentButton value="pagi" data-kunci="waktu-pagi" layout="icon-start" style={LABEL}>
-            <IonIcon icon={sunnyOutline} />
-            <IonLabel>Pagi</IonLabel>
-          </IonSegmentButton>
-          <IonSegmentButton value="petang" data-kunci="waktu-petang" layout="icon-start" style={LABEL}>
-            <IonIcon icon={moonOutline} />
-            <IonLabel>Petang</IonLabel>
-          </IonSegmentButton>
-        </IonSegment>
+          saatPilih={(v) => p.setPetang(v === 'petang')}
+          opsi={[
+            { nilai: 'pagi', label: 'Pagi', kunci: 'waktu-pagi', ikon: sunnyOutline },
+            { nilai: 'petang', label: 'Petang', kunci: 'waktu-petang', ikon: moonOutline },
+          ]}
+        />
       )}
       {id === MENU_PAKET && paketTersedia(menu).length > 0 && (
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginBottom: 8 }}>
@@ -254,19 +250,29 @@ function DaftarBacaan(p: PropsDaftar) {
         </div>
       )}
       {id === MENU_CARI && (
-        <IonSearchbar
-          data-kunci="cari-bacaan"
-          value={p.cari}
-          debounce={0}
-          showClearButton="never"
-          placeholder="Cari doa (mis. tidur, hujan, makan)"
-          style={{ padding: '0 0 8px' }}
-          onIonInput={(e) => p.setCari(e.detail.value ?? '')}
-        />
+        // A plain field drawn as the toolkit's search bar, whose icons and buttons each hydrate.
+        <div data-kunci="cari-bacaan" role="search" className="cari-datar" style={{ padding: '0 0 8px' }}>
+          <div className="cari-datar-wadah">
+            <input
+              type="search"
+              className="cari-datar-isian"
+              aria-label="Cari doa"
+              placeholder="Cari doa (mis. tidur, hujan, makan)"
+              autoCapitalize="off"
+              autoComplete="off"
+              autoCorrect="off"
+              spellCheck={false}
+              value={p.cari}
+              onChange={(e) => p.setCari(e.target.value)}
+            />
+            <Ikon icon={searchSharp} className="cari-datar-ikon" aria-hidden />
+          </div>
+        </div>
       )}
-      <IonButton
-        expand="block"
-        data-kunci="mulai-baca"
+      <TombolDatar
+        className="tombol-padat tombol-penuh"
+        kunci="mulai-baca"
+        ikon={play}
         disabled={dicentang.length === 0}
         style={{ margin: '0 0 8px' }}
         onClick={() =>
@@ -275,42 +281,39 @@ function DaftarBacaan(p: PropsDaftar) {
           })
         }
       >
-        <IonIcon slot="start" icon={play} />
         {labelMulai(dicentang.length)}
-      </IonButton>
+      </TombolDatar>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 12 }}>
-        <IonButton
-          fill="outline"
-          data-kunci="pilih-semua"
+        <TombolDatar
+          className="tombol-garis"
+          kunci="pilih-semua"
           style={TOMBOL_PILIH}
           onClick={() => terapkan(id, pilihSemua(tampil))}
         >
           Pilih semua
-        </IonButton>
+        </TombolDatar>
         {/* Only menus that mark core items have something for it to pick. */}
         {adaInti(tampil) && (
-          <IonButton
-            fill="outline"
-            data-kunci="pilih-inti"
+          <TombolDatar
+            className="tombol-garis"
+            kunci="pilih-inti"
             style={TOMBOL_PILIH}
             onClick={() =>
               terapkanDenganUrung(id, menu, pilihInti(menu, tampil), 'Centang diganti bacaan inti.')
             }
           >
             Pilih inti
-          </IonButton>
+          </TombolDatar>
         )}
-        <IonButton
-          fill="clear"
-          data-kunci="hapus-centang"
+        <TombolDatar
+          className="tombol-ikon-lepas"
+          kunci="hapus-centang"
           title="Hapus semua centang"
-          aria-label="Hapus semua centang"
+          ikon={trashOutline}
           disabled={dicentang.length === 0}
           style={{ margin: 0 }}
           onClick={() => terapkanDenganUrung(id, menu, hapusCentang(menu), 'Semua centang dihapus.')}
-        >
-          <IonIcon slot="icon-only" icon={trashOutline} />
-        </IonButton>
+        />
       </div>
       {adaAyat && (
         <BarisLipat

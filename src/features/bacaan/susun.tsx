@@ -36,6 +36,7 @@ import type { BagianSusun, MenuSusun, Pilihan } from '../../core/bacaan/susun';
 import { appState } from '../../global';
 import { salinTeks } from '../../platform/kerangka/papan_klip';
 import { LencanaMenunggu, TeksDoa } from './butir_bacaan';
+import { TombolDatar } from '../kerangka/baris';
 import { BarisLipat, bukaHalaman, KepalaHalaman } from '../kerangka/lipat';
 import { useMasihTampil } from '../kerangka/pakai_tampil';
 import { gantiPesan } from '../kerangka/pesan';
@@ -207,15 +208,15 @@ export function HalamanSusun({ id }: { id: string }) {
             disahkan={menu.disahkan}
             teks="Lafaz Arab disalin dari sumber yang disebut di naskah; naskah Indonesia masih draf. Mohon diperiksa ustadz sebelum dibacakan."
           />
-          <IonButton
-            expand="block"
-            data-kunci="susun-lihat"
-            style={{ minHeight: 56, margin: 0, '--border-radius': '16px' } as CSSProperties}
+          <TombolDatar
+            className="tombol-padat tombol-penuh"
+            kunci="susun-lihat"
+            ikon={documentTextOutline}
+            style={{ minHeight: 56, margin: 0, borderRadius: 16 }}
             onClick={() => void bukaHalaman(<HalamanNaskah id={id} pilihan={new Map(pilihan)} />)}
           >
-            <IonIcon slot="start" icon={documentTextOutline} />
             {menu.menu === 'khutbah' ? 'Lihat naskah khutbah' : 'Lihat naskah ceramah'}
-          </IonButton>
+          </TombolDatar>
           <div style={{ height: 10 }} />
           {menu.khutbah && <PanelRukun menu={menu} pilihan={pilihan} />}
           {menu.bagian.map((b, i) => (

@@ -1,6 +1,7 @@
 // "Surat Pilihan": the chosen passages and the short surahs of Juz 30, ticked to be heard one
 // after another, and each opened to be read ayah by ayah.
-import { IonButton, IonButtons, IonCheckbox, IonIcon, IonRippleEffect } from '@ionic/react';
+import { memo, useEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { IonButton, IonButtons, IonIcon } from '@ionic/react';
 import { IonContent, IonPage } from '@ionic/react';
 import {
   chevronForward,
@@ -24,9 +25,12 @@ import {
 } from '../../core/quran/surat_pilihan';
 import { appState, pemutar } from '../../global';
 import { KendaliBelajar } from './belajar';
+import { TombolDatar, useRiak } from '../kerangka/baris';
+import { Ikon } from '../kerangka/ikon';
 import { PilihQari } from '../kerangka/kendali';
 import { BarisLipat, bukaHalaman, KepalaHalaman, useTinggiBaris } from '../kerangka/lipat';
 import { usePemberiTahu } from '../kerangka/pakai_pemberi_tahu';
+import { useJumlahBertahap } from '../kerangka/pakai_tampil';
 import { bukaSalin, useTekanLama } from './salin';
 import { useWarnaVela } from '../kerangka/warna';
 import { ArabAyatHidup, TeksArti } from './widgets';
@@ -35,7 +39,41 @@ const TAG = 'pilihan';
 
 const lapor = (apa: string) => (e: unknown) => console.warn(`${apa} gagal: `, e);
 
-function BarisPilihan({
+/** A native box drawn in the accent colour; the toolkit's box hydrates a shadow tree per row. */
+function Centang({
+  kunci,
+  dicentang,
+  campur = false,
+  label,
+  saatUbah,
+}: {
+  kunci?: string;
+  dicentang: boolean;
+  campur?: boolean;
+  label: string;
+  saatUbah: (dicentang: boolean) => void;
+}) {
+  const w = useWarnaVela();
+  const ref = useRef<HTMLInputElement>(null);
+  // The mixed state is a property only, never an attribute.
+  useEffect(() => {
+    if (ref.current) ref.current.indeterminate = campur;
+  }, [campur]);
+  return (
+    <input
+      ref={ref}
+      type="checkbox"
+      className="centang-butir"
+      data-kunci={kunci}
+      checked={dicentang}
+      aria-label={label}
+      style={{ width: 22, height: 22, margin: 0, accentColor: w.aksen, cursor: 'pointer' }}
+      onChange={(e) => saatUbah(e.target.checked)}
+    />
+  );
+}
+
+const BarisPilihan = memo(function BarisPilihan({
   item,
   dicentang,
   diputar,
@@ -48,7 +86,9 @@ function BarisPilihan({
 }) {
   const w = useWarnaVela();
   const tinggi = useTinggiBaris();
+  const { riak, onPointerDown } = useRiak();
   const m = appState.mushaf;
+  const buka = () => void bukaHalaman(<HalamanBacaPilihan item={item} />);
   return (
     <div
       data-kunci={`pilihan-${item.kode}`}
@@ -63,13 +103,11 @@ function BarisPilihan({
       }}
     >
       <label style={{ width: 56, flex: 'none', display: 'grid', placeItems: 'center', cursor: 'pointer' }}>
-        <IonCheckbox
-          data-kunci={`centang-${item.kode}`}
-          checked={dicentang}
-          aria-label={`Centang ${item.nama}`}
-          onIonChange={(e) =>
-            void appState.setCentang(item.kode, e.detail.checked === true).catch(lapor('centang'))
-          }
+        <Centang
+          kunci={`centang-${item.kode}`}
+          dicentang={dicentang}
+          label={`Centang ${item.nama}`}
+          saatUbah={(c) => void appState.setCentang(item.kode, c).catch(lapor('centang'))}
         />
       </label>
       <div
@@ -77,9 +115,10 @@ function BarisPilihan({
         tabIndex={0}
         data-kunci={`buka-${item.kode}`}
         className="ion-activatable"
-        onClick={() => void bukaHalaman(<HalamanBacaPilihan item={item} />)}
+        onPointerDown={onPointerDown}
+        onClick={buka}
         onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') void bukaHalaman(<HalamanBacaPilihan item={item} />);
+          if (e.key === 'Enter' || e.key === ' ') buka();
         }}
         style={{
           position: 'relative',
@@ -99,16 +138,16 @@ function BarisPilihan({
         <span className="teks-arab" style={{ fontSize: 20, color: w.aksen, flex: 'none', lineHeight: 1.6 }}>
           {m.surah[item.surah - 1]!.namaArab}
         </span>
-        <IonIcon
+        <Ikon
           icon={diputar ? pulseOutline : chevronForward}
           style={{ fontSize: 20, flex: 'none', color: diputar ? w.aksen : 'var(--vela-teks-varian)' }}
           aria-hidden
         />
-        <IonRippleEffect />
+        {riak}
       </div>
     </div>
   );
-}
+});
 
 function Galat({ tag }: { tag: string }) {
   const w = useWarnaVela();
@@ -138,7 +177,8 @@ export function HalamanSuratPilihan() {
   usePemberiTahu(pemutar);
   const m = appState.mushaf;
   const centang = appState.centangPilihan;
-  const juz30 = pilihanJuz30(m);
+  // Stable items, so that rows whose state did not change are not drawn again.
+  const juz30 = useMemo(() => pilihanJuz30(m), [m]);
   const semua = [...pilihanTetap, ...juz30];
   const dicentang = semua.filter((p) => centang.has(p.kode));
   const aktif = pemutar.aktif(TAG);
@@ -146,28 +186,22 @@ export function HalamanSuratPilihan() {
   const nJuz30 = juz30.filter((p) => centang.has(p.kode)).length;
   const qari = appState.qari;
 
-  const tombol = aktif ? (
-    <>
-      <IonIcon slot="start" icon={stop} aria-hidden />
-      {`Berhenti${didengar ? ` · ${didengar.nama}` : ''}`}
-    </>
-  ) : dicentang.length > 0 ? (
-    <>
-      <IonIcon slot="start" icon={play} aria-hidden />
-      {`Putar ${dicentang.length} bacaan tercentang`}
-    </>
-  ) : (
-    'Centang bacaan untuk diputar'
-  );
+  const ikonTombol = aktif ? stop : dicentang.length > 0 ? play : undefined;
+  const tombol = aktif
+    ? `Berhenti${didengar ? ` · ${didengar.nama}` : ''}`
+    : dicentang.length > 0
+      ? `Putar ${dicentang.length} bacaan tercentang`
+      : 'Centang bacaan untuk diputar';
   const semuaJuz30 = nJuz30 === juz30.length;
   return (
     <IonPage data-kunci="halaman-pilihan">
       <KepalaHalaman judul="Surat Pilihan" />
       <IonContent>
         <div style={{ padding: '8px 16px 24px' }}>
-          <IonButton
-            expand="block"
-            data-kunci="pilihan-putar"
+          <TombolDatar
+            className="tombol-padat tombol-blok"
+            kunci="pilihan-putar"
+            ikon={ikonTombol}
             style={{ minHeight: 56 }}
             disabled={!aktif && dicentang.length === 0}
             onClick={() => {
@@ -176,7 +210,7 @@ export function HalamanSuratPilihan() {
             }}
           >
             {tombol}
-          </IonButton>
+          </TombolDatar>
           <Galat tag={TAG} />
           <p
             data-kunci="pilihan-urutan"
@@ -223,21 +257,20 @@ export function HalamanSuratPilihan() {
                 <label
                   data-kunci="pilihan-juz30-semua"
                   style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 48, cursor: 'pointer' }}
-                  onClick={(e) => {
-                    e.preventDefault();
-                    void appState
-                      .setCentangBanyak(
-                        juz30.map((p) => p.kode),
-                        !semuaJuz30,
-                      )
-                      .catch(lapor('centang'));
-                  }}
                 >
-                  <IonCheckbox
-                    checked={semuaJuz30}
-                    indeterminate={nJuz30 > 0 && !semuaJuz30}
-                    aria-label="Centang semua (93–114)"
-                    style={{ pointerEvents: 'none' }}
+                  {/* A mixed box turns on, a full one off: the same as the tap's new state. */}
+                  <Centang
+                    dicentang={semuaJuz30}
+                    campur={nJuz30 > 0 && !semuaJuz30}
+                    label="Centang semua (93–114)"
+                    saatUbah={() =>
+                      void appState
+                        .setCentangBanyak(
+                          juz30.map((p) => p.kode),
+                          !semuaJuz30,
+                        )
+                        .catch(lapor('centang'))
+                    }
                   />
                   Centang semua (93–114)
                 </label>
@@ -259,7 +292,10 @@ export function HalamanSuratPilihan() {
   );
 }
 
-function KartuAyatDaftar({
+// The toolkit's clear icon button of the same size.
+const TOMBOL_SALIN = { minWidth: 56, '--padding-start': '0', '--padding-end': '0' } as CSSProperties;
+
+const KartuAyatDaftar = memo(function KartuAyatDaftar({
   ayat,
   sumber,
   diputar,
@@ -291,37 +327,44 @@ function KartuAyatDaftar({
         <div style={{ flex: 1, minWidth: 0, color: w.aksen, fontWeight: 600, fontSize: '0.875rem' }}>
           {`${ayat.namaSurah} ${ayat.kunci}`}
         </div>
-        <IonIcon
+        <Ikon
           icon={diputar ? pulseOutline : playCircleOutline}
           style={{ fontSize: 20, color: w.aksen }}
           aria-hidden
         />
-        <IonButton
-          fill="clear"
-          className="tombol-ikon"
+        <TombolDatar
           title="Salin / bagikan"
-          aria-label="Salin / bagikan"
-          data-kunci={`salin-${ayat.kunci}`}
+          kunci={`salin-${ayat.kunci}`}
+          style={TOMBOL_SALIN}
           onClick={(e) => {
             e.stopPropagation();
             void bukaSalin(ayat).catch(lapor('salin'));
           }}
         >
-          <IonIcon slot="icon-only" icon={shareSocialOutline} style={{ fontSize: 20 }} />
-        </IonButton>
+          <Ikon icon={shareSocialOutline} style={{ fontSize: 20 }} aria-hidden />
+        </TombolDatar>
       </div>
       <ArabAyatHidup ayat={ayat} sumber={sumber} skala={1} rata="right" />
       <TeksArti teks={ayat.arti} />
     </div>
   );
-}
+});
 
 export function HalamanBacaPilihan({ item }: { item: ItemPilihan }) {
   usePemberiTahu(appState);
   usePemberiTahu(pemutar);
   const m = appState.mushaf;
   const tag = `baca-${item.kode}`;
-  const ayat = item.ayat(m);
+  const ayat = useMemo(() => item.ayat(m), [item, m]);
+  // A screenful first, the rest over the frames that follow: a long surah drawn whole held the tap.
+  const n = useJumlahBertahap(ayat.length, 6, 8);
+  const putarDari = useMemo(
+    () =>
+      ayat.map(
+        (_, i) => () => void pemutar.putarDaftar(antreanAyat(ayat.slice(i)), tag).catch(lapor('putar')),
+      ),
+    [ayat, tag],
+  );
   const aktif = pemutar.aktif(tag);
   const milik = pemutar.sumber === tag;
   const kini = milik ? pemutar.tag : undefined;
@@ -355,15 +398,13 @@ export function HalamanBacaPilihan({ item }: { item: ItemPilihan }) {
               </>
             )}
           </p>
-          {ayat.map((a, i) => (
+          {ayat.slice(0, n).map((a, i) => (
             <KartuAyatDaftar
               key={a.kunci}
               ayat={a}
               sumber={tag}
               diputar={milik && (kini === a.kunci || kini === `b${a.kunci}`)}
-              saatPutar={() =>
-                void pemutar.putarDaftar(antreanAyat(ayat.slice(i)), tag).catch(lapor('putar'))
-              }
+              saatPutar={putarDari[i]!}
             />
           ))}
         </div>
