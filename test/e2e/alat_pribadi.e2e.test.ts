@@ -124,6 +124,10 @@ describe('the tasbih', () => {
           hitung: { subhanallah: { t: 33, h: 1, n: 34, p: 1 } },
         }),
       );
+      // Starting again clears the count of the round; the rounds and the total stay.
+      await kunci(h, 'tasbih-ulang').click();
+      await expect.poll(() => kunci(h, 'tasbih-h').textContent()).toBe('0');
+      expect(await kunci(h, 'tasbih-putaran').textContent()).toBe('Putaran selesai: 1 · total 34');
       expect(galat).toEqual([]);
     } finally {
       await konteks.close();
@@ -185,6 +189,29 @@ describe('the habit tracker', () => {
       await kunci(h, 'hari-sebelumnya').click();
       expect(await tercentang(h, 'centang-k2')).toBe(true);
       expect(await tercentang(h, 'centang-k1')).toBe(false);
+      expect(galat).toEqual([]);
+    } finally {
+      await konteks.close();
+    }
+  });
+  it('opens a day from the 30-day history; a habit is ticked by its name and by the keyboard', async () => {
+    const { konteks, h, galat } = await buka();
+    try {
+      await kunci(h, 'ubin-mutabaah').click();
+      await kunci(h, 'mutabaah-riwayat').locator('.baris-lipat-kepala').click();
+      await kunci(h, 'riwayat-2').click();
+      await expect.poll(() => kunci(h, 'hari-label').textContent()).toBe('2 hari lalu');
+      expect(await kunci(h, 'hari-tanggal').textContent()).toBe('Rabu, 28 Januari 2026');
+      // The whole row takes the tap, its name included; Space works on the focused box.
+      await kunci(h, 'kebiasaan-k1').getByText('Shalat 5 waktu tepat waktu').click();
+      await kunci(h, 'centang-k2').focus();
+      await h.keyboard.press('Space');
+      await expect.poll(() => kunci(h, 'mutabaah-ringkas').textContent()).toBe('2 dari 6 terlaksana');
+      expect([await tercentang(h, 'centang-k1'), await tercentang(h, 'centang-k2')]).toEqual([true, true]);
+      expect(await kunci(h, 'riwayat-2').textContent()).toContain('2/6');
+      expect(await kunci(h, 'riwayat-0').textContent()).toContain('0/6');
+      await h.keyboard.press('Space');
+      await expect.poll(() => kunci(h, 'mutabaah-ringkas').textContent()).toBe('1 dari 6 terlaksana');
       expect(galat).toEqual([]);
     } finally {
       await konteks.close();

@@ -2,17 +2,8 @@
 // of the last seven days, the history of 30 days, and the list of habits to add, rename, order
 // and remove. Only the shown day lives on the page; everything else is the personal-tools state.
 import { useState, type CSSProperties } from 'react';
-import {
-  IonButton,
-  IonCheckbox,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonReorder,
-  IonReorderGroup,
-} from '@ionic/react';
+import './mutabaah.css';
+import { IonButton, IonInput, IonReorder, IonReorderGroup } from '@ionic/react';
 import {
   add,
   arrowUp,
@@ -29,6 +20,8 @@ import { rekapMingguan, type Kebiasaan } from '../../core/alat/mutabaah';
 import { hariIso, namaHari, tambahHari, tanggalMasehiPanjang, type Tanggal } from '../../core/shalat/hijriah';
 import { hariLokal } from '../../core/kerangka/waktu_lokal';
 import { appState } from '../../global';
+import { BarisItem, TombolDatar } from '../kerangka/baris';
+import { Ikon } from '../kerangka/ikon';
 import { bukaLembar, type Tutup } from '../kerangka/lembar';
 import { BarisLipat, HalamanSub } from '../kerangka/lipat';
 import { useWarnaVela } from '../kerangka/warna';
@@ -48,6 +41,11 @@ function labelHari(offset: number): string {
 }
 
 const KECIL: CSSProperties = { fontSize: '0.875rem', color: 'var(--vela-teks-varian)' };
+const GAYA_RIWAYAT = {
+  '--background': 'transparent',
+  '--padding-start': '0',
+  '--min-height': 'var(--vela-baris)',
+} as CSSProperties;
 const JUDUL_KECIL: CSSProperties = { fontSize: '1rem', fontWeight: 600, margin: '20px 0 8px' };
 
 function DialogNama({ judul, awal, tutup }: { judul: string; awal: string; tutup: Tutup<string> }) {
@@ -137,6 +135,15 @@ function Grafik({ hari }: { hari: Tanggal }) {
   );
 }
 
+const GAYA_TOMBOL_BARIS = {
+  margin: 0,
+  flex: 'none',
+  minWidth: 44,
+  '--padding-start': '0',
+  '--padding-end': '0',
+} as CSSProperties;
+const GAYA_IKON_BARIS: CSSProperties = { fontSize: 22 };
+
 function TombolIkon({
   label,
   ikon,
@@ -151,26 +158,16 @@ function TombolIkon({
   saatKetuk: () => void;
 }) {
   return (
-    <IonButton
-      fill="clear"
+    <TombolDatar
       className="tombol-ikon"
       title={label}
-      aria-label={label}
-      data-kunci={kunci}
+      kunci={kunci}
       disabled={mati}
-      style={
-        {
-          margin: 0,
-          flex: 'none',
-          minWidth: 44,
-          '--padding-start': '0',
-          '--padding-end': '0',
-        } as CSSProperties
-      }
+      style={GAYA_TOMBOL_BARIS}
       onClick={saatKetuk}
     >
-      <IonIcon slot="icon-only" icon={ikon} style={{ fontSize: 22 }} />
-    </IonButton>
+      <Ikon icon={ikon} className="tombol-datar-ikon-saja" style={GAYA_IKON_BARIS} />
+    </TombolDatar>
   );
 }
 
@@ -190,7 +187,7 @@ function BarisKebiasaan({ k, i }: { k: Kebiasaan; i: number }) {
       }}
     >
       <IonReorder data-kunci={`seret-kebiasaan-${k.id}`} style={{ padding: '8px 8px 8px 0' }}>
-        <IonIcon icon={reorderThreeOutline} style={{ fontSize: 24, color: 'var(--vela-teks-varian)' }} />
+        <Ikon icon={reorderThreeOutline} style={{ fontSize: 24, color: 'var(--vela-teks-varian)' }} />
       </IonReorder>
       <div style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{k.nama}</div>
       <TombolIkon
@@ -228,17 +225,14 @@ function IsiMutabaah() {
   return (
     <div data-kunci="mutabaah">
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <IonButton
-          fill="clear"
+        <TombolDatar
           className="tombol-ikon"
           title="Hari sebelumnya"
-          aria-label="Hari sebelumnya"
-          data-kunci="hari-sebelumnya"
+          kunci="hari-sebelumnya"
+          ikon={chevronBack}
           disabled={offset >= HARI_MAKS}
           onClick={() => setOffset((o) => Math.min(HARI_MAKS, o + 1))}
-        >
-          <IonIcon slot="icon-only" icon={chevronBack} />
-        </IonButton>
+        />
         <div style={{ flex: 1, textAlign: 'center' }}>
           <div data-kunci="hari-label" style={{ fontWeight: 600, fontSize: '1.0625rem' }}>
             {labelHari(offset)}
@@ -247,17 +241,14 @@ function IsiMutabaah() {
             {tanggalMasehiPanjang(hari)}
           </div>
         </div>
-        <IonButton
-          fill="clear"
+        <TombolDatar
           className="tombol-ikon"
           title="Hari berikutnya"
-          aria-label="Hari berikutnya"
-          data-kunci="hari-berikutnya"
+          kunci="hari-berikutnya"
+          ikon={chevronForward}
           disabled={offset <= 0}
           onClick={() => setOffset((o) => Math.max(0, o - 1))}
-        >
-          <IonIcon slot="icon-only" icon={chevronForward} />
-        </IonButton>
+        />
       </div>
       <p
         data-kunci="mutabaah-ringkas"
@@ -270,25 +261,22 @@ function IsiMutabaah() {
           Belum ada kebiasaan. Tambahkan lewat &quot;Atur kebiasaan&quot;.
         </p>
       ) : (
-        <IonList lines="none" style={{ background: 'transparent' }}>
+        <div data-kunci="daftar-kebiasaan" className="daftar-centang">
           {daftar.map((k, i) => (
-            <IonItem
-              key={`${i}-${k.id}`}
-              data-kunci={`kebiasaan-${k.id}`}
-              style={{ '--background': 'transparent' } as CSSProperties}
-            >
-              <IonCheckbox
+            // A native box in a plain row: the toolkit's item and checkbox hydrate a shadow tree each.
+            <label key={`${i}-${k.id}`} data-kunci={`kebiasaan-${k.id}`} className="baris-centang">
+              <input
+                type="checkbox"
+                className="centang-butir"
                 data-kunci={`centang-${k.id}`}
-                labelPlacement="end"
-                justify="start"
                 checked={centang?.has(k.id) ?? false}
-                onIonChange={(e) => v10.centang(hari, k.id, e.detail.checked === true)}
-              >
-                <span style={{ whiteSpace: 'normal' }}>{k.nama}</span>
-              </IonCheckbox>
-            </IonItem>
+                style={{ accentColor: w.aksen }}
+                onChange={(e) => v10.centang(hari, k.id, e.target.checked)}
+              />
+              <span className="baris-centang-label">{k.nama}</span>
+            </label>
           ))}
-        </IonList>
+        </div>
       )}
       <h2 style={JUDUL_KECIL}>7 hari terakhir</h2>
       <Grafik hari={kini} />
@@ -301,20 +289,20 @@ function IsiMutabaah() {
         isi={Array.from({ length: RIWAYAT }, (_, i) => {
           const h = tambahHari(kini, -i);
           return (
-            <IonItem
+            <BarisItem
               key={i}
-              button
-              detail={false}
-              lines="none"
-              data-kunci={`riwayat-${i}`}
-              style={{ '--background': 'transparent', '--padding-start': '0' } as CSSProperties}
+              garis={false}
+              kunci={`riwayat-${i}`}
+              style={GAYA_RIWAYAT}
               onClick={() => setOffset(i)}
+              akhir={
+                <span style={{ fontWeight: 600 }}>
+                  {v10.selesaiPada(h)}/{jumlah}
+                </span>
+              }
             >
-              <IonLabel>{tanggalMasehiPanjang(h)}</IonLabel>
-              <span slot="end" style={{ fontWeight: 600 }}>
-                {v10.selesaiPada(h)}/{jumlah}
-              </span>
-            </IonItem>
+              {tanggalMasehiPanjang(h)}
+            </BarisItem>
           );
         })}
       />
@@ -339,15 +327,15 @@ function IsiMutabaah() {
                 <BarisKebiasaan key={`${i}-${k.id}`} k={k} i={i} />
               ))}
             </IonReorderGroup>
-            <IonButton
-              fill="outline"
-              data-kunci="tambah-kebiasaan"
+            <TombolDatar
+              className="tombol-garis"
+              kunci="tambah-kebiasaan"
+              ikon={add}
               style={{ marginTop: 8 }}
               onClick={() => void _nama()}
             >
-              <IonIcon slot="start" icon={add} />
               Tambah kebiasaan
-            </IonButton>
+            </TombolDatar>
           </>
         }
       />

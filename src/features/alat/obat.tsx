@@ -41,6 +41,8 @@ import {
 import { tanggalMasehiPanjang, tanggalMasehiPendek, type Tanggal } from '../../core/shalat/hijriah';
 import { hariLokal } from '../../core/kerangka/waktu_lokal';
 import { appState, navKey } from '../../global';
+import { TombolDatar } from '../kerangka/baris';
+import { Ikon } from '../kerangka/ikon';
 import { ChipPilihan, tekanSepertiKetuk } from '../kerangka/kendali';
 import { bukaLembar, type Tutup } from '../kerangka/lembar';
 import { LATAR_PEMILIH, Pemilih, pilihJam } from '../quran/pemilih';
@@ -78,7 +80,7 @@ function KotakPenafian() {
         alignItems: 'flex-start',
       }}
     >
-      <IonIcon icon={medicalOutline} style={{ fontSize: 22, color: '#b26a00', flex: 'none' }} />
+      <Ikon icon={medicalOutline} style={{ fontSize: 22, color: '#b26a00', flex: 'none' }} />
       <div style={{ fontSize: '0.875rem', lineHeight: 1.45 }}>{PENAFIAN}</div>
     </div>
   );
@@ -155,7 +157,7 @@ function IsiObat() {
             cursor: 'pointer',
           }}
         >
-          <IonIcon icon={medkitOutline} style={{ fontSize: 24, color: w.aksen, flex: 'none' }} />
+          <Ikon icon={medkitOutline} style={{ fontSize: 24, color: w.aksen, flex: 'none' }} />
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ fontWeight: 600 }}>{o.nama}</div>
             <div style={KECIL}>
@@ -186,10 +188,15 @@ function IsiObat() {
           <IonRippleEffect />
         </div>
       ))}
-      <IonButton expand="block" data-kunci="obat-tambah" style={{ marginTop: 12 }} onClick={() => _form()}>
-        <IonIcon slot="start" icon={add} />
+      <TombolDatar
+        className="tombol-padat tombol-blok"
+        kunci="obat-tambah"
+        ikon={add}
+        style={{ marginTop: 12 }}
+        onClick={() => _form()}
+      >
         Tambah obat
-      </IonButton>
+      </TombolDatar>
       <p style={{ ...KECIL, marginTop: 16 }}>
         Pengingat berbunyi dengan nada alarm HP sekali, 7 hari ke depan dijadwalkan ulang setiap aplikasi
         dibuka. Perlu izin Alarm &amp; Notifikasi (Al-Qur&apos;an &gt; Pengaturan &gt; Izin). Data obat hanya

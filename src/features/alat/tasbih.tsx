@@ -1,11 +1,12 @@
 // The digital tasbih: one large button counts the active dhikr in rounds against a target; the
 // counters, the chosen dhikr and the vibration switch all live in the personal-tools state.
 import { useState, type CSSProperties } from 'react';
-import { IonButton, IonIcon, IonRippleEffect, IonToggle } from '@ionic/react';
+import { IonButton, IonToggle } from '@ionic/react';
 import { refresh, timeOutline } from 'ionicons/icons';
 import { daftarDzikir, namaDzikir, TARGET_MAKS, TARGET_MIN } from '../../core/alat/tasbih';
 import { appState } from '../../global';
 import { getarTasbih } from '../../platform/alat/getar';
+import { TombolDatar, useRiak } from '../kerangka/baris';
 import { ChipPilihan } from '../kerangka/kendali';
 import { bukaLembar, type Tutup } from '../kerangka/lembar';
 import { BarisLipat, HalamanSub } from '../kerangka/lipat';
@@ -87,6 +88,7 @@ function ketuk(): void {
 
 function IsiTasbih() {
   const w = useWarnaVela();
+  const { riak, onPointerDown } = useRiak();
   const v10 = appState.v10;
   const aktif = v10.dzikirAktif;
   const c = v10.hitungan(aktif);
@@ -112,6 +114,7 @@ function IsiTasbih() {
           aria-label="Ketuk untuk menghitung"
           className="ion-activatable"
           onClick={ketuk}
+          onPointerDown={onPointerDown}
           style={{
             position: 'relative',
             overflow: 'hidden',
@@ -138,7 +141,7 @@ function IsiTasbih() {
             / {c.t}
           </span>
           <span style={{ fontSize: '1rem', marginTop: 8, opacity: 0.9 }}>{namaDzikir(aktif)}</span>
-          <IonRippleEffect />
+          {riak}
         </button>
       </div>
       <p data-kunci="tasbih-putaran" style={{ textAlign: 'center', margin: '0 0 4px' }}>
@@ -162,19 +165,18 @@ function IsiTasbih() {
           saatKetuk={() => void pilihTargetLain()}
         />
       </div>
-      <IonButton
-        expand="block"
-        fill="outline"
-        data-kunci="tasbih-ulang"
+      <TombolDatar
+        className="tombol-garis tombol-blok"
+        kunci="tasbih-ulang"
+        ikon={refresh}
         style={{ marginTop: 20 }}
         onClick={() => {
           v10.ulangTasbih();
           gantiPesan({ teks: 'Hitungan diulang dari 0 (total tetap).', detik: 4, kunci: 'pesan-tasbih' });
         }}
       >
-        <IonIcon slot="start" icon={refresh} />
         Ulang dari 0
-      </IonButton>
+      </TombolDatar>
       <IonToggle
         data-kunci="tasbih-getar"
         checked={v10.getar}

@@ -46,6 +46,8 @@ import {
 import { appState } from '../../global';
 import { LencanaMenunggu } from '../bacaan/butir_bacaan';
 import { HalamanKartu } from '../bacaan/kartu';
+import { TombolDatar } from '../kerangka/baris';
+import { Ikon } from '../kerangka/ikon';
 import { ChipPilihan } from '../kerangka/kendali';
 import { BarisLipat, bukaHalaman, HalamanSub } from '../kerangka/lipat';
 import { gantiPesan } from '../kerangka/pesan';
@@ -54,6 +56,8 @@ import { useWarnaVela } from '../kerangka/warna';
 const TEKS_MENUNGGU =
   'Angka dari hadits, BAZNAS dan Fatwa MUI, sumbernya disebut di tiap angka. Hasil hanya perkiraan.';
 const KITAB = 'Fathul Qarib';
+// An icon-only button's icon, as the toolkit sizes it.
+const IKON_TOMBOL: CSSProperties = { fontSize: '1.6em' };
 const KECIL: CSSProperties = { fontSize: '0.8125rem', lineHeight: 1.4, color: 'var(--vela-teks-varian)' };
 const JUDUL_KECIL: CSSProperties = { fontSize: '0.9375rem', fontWeight: 600, margin: '12px 0 8px' };
 const TEKS_TOMBOL: CSSProperties = { textTransform: 'none', letterSpacing: 0 };
@@ -139,7 +143,7 @@ function KartuHasil({ hasil, sumber }: { hasil: HasilZakat; sumber: string }) {
         data-kunci="zk-konsultasi"
         style={{ display: 'flex', gap: 10, alignItems: 'center', fontWeight: 700 }}
       >
-        <IonIcon icon={headsetOutline} style={{ fontSize: 22, flex: 'none' }} aria-hidden="true" />
+        <Ikon icon={headsetOutline} style={{ fontSize: 22, flex: 'none' }} aria-hidden />
         <span>Konsultasikan dengan amil atau ustadz setempat sebelum menunaikan zakat.</span>
       </div>
       <div className="zk-sumber" style={{ ...KECIL, marginTop: 10 }}>
@@ -406,30 +410,30 @@ function Formulir(f: PropsFormulir): ReactNode {
         <>
           <h2 style={JUDUL_KECIL}>Jumlah jiwa yang dizakati (diri + tanggungan)</h2>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 12 }}>
-            <IonButton
-              fill="outline"
-              data-kunci="zk-jiwa-kurang"
-              aria-label="Kurangi"
+            <TombolDatar
+              className="tombol-garis"
+              kunci="zk-jiwa-kurang"
+              title="Kurangi"
               disabled={f.jiwa <= 1}
               onClick={() => f.setJiwa(Math.max(1, f.jiwa - 1))}
             >
-              <IonIcon slot="icon-only" icon={remove} />
-            </IonButton>
+              <Ikon icon={remove} className="tombol-datar-ikon-saja" style={IKON_TOMBOL} />
+            </TombolDatar>
             <div
               data-kunci="zk-jiwa"
               style={{ flex: 1, textAlign: 'center', fontSize: '1.5rem', fontWeight: 600 }}
             >
               {`${f.jiwa} orang`}
             </div>
-            <IonButton
-              fill="outline"
-              data-kunci="zk-jiwa-tambah"
-              aria-label="Tambah"
+            <TombolDatar
+              className="tombol-garis"
+              kunci="zk-jiwa-tambah"
+              title="Tambah"
               disabled={f.jiwa >= JIWA_MAKS}
               onClick={() => f.setJiwa(Math.min(JIWA_MAKS, f.jiwa + 1))}
             >
-              <IonIcon slot="icon-only" icon={add} />
-            </IonButton>
+              <Ikon icon={add} className="tombol-datar-ikon-saja" style={IKON_TOMBOL} />
+            </TombolDatar>
           </div>
           {f.p.adaFitrahUang && (
             <Angka

@@ -33,6 +33,7 @@ import { DASAR_GAMBAR_HALAMAN } from '../../data/kerangka/setelan_server';
 import { appState, pemutar } from '../../global';
 import { KendaliBelajar } from '../quran/belajar';
 import { HalamanFoto, useAlamatFoto, type HasilHalamanFoto } from './foto';
+import { Ikon } from '../kerangka/ikon';
 import { PilihQari, tekanSepertiKetuk } from '../kerangka/kendali';
 import { BarisLipat, bukaHalaman } from '../kerangka/lipat';
 import { usePemberiTahu } from '../kerangka/pakai_pemberi_tahu';
@@ -256,10 +257,10 @@ function KartuAyatDengar({
           {ayat.namaSurah} {kunci}
           {basmalah ? ' · + basmalah' : ''}
         </div>
-        <IonIcon
+        <Ikon
           icon={berbunyi ? pulseOutline : playCircleOutline}
           style={{ fontSize: 22, color: w.aksen, flex: 'none' }}
-          aria-hidden="true"
+          aria-hidden
         />
       </div>
       <ArabAyatHidup ayat={ayat} sumber={TAG} skala={0.92} rata="right" />

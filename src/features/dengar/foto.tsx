@@ -8,6 +8,7 @@ import { awalKata, JUMLAH_HALAMAN, type Skor } from '../../core/dengar/foto_hala
 import { ApiFoto } from '../../data/dengar/foto_api';
 import { appState, navKey } from '../../global';
 import { KlienFetch } from '../../platform/kerangka/http';
+import { Ikon } from '../kerangka/ikon';
 import { tekanSepertiKetuk } from '../kerangka/kendali';
 import { KepalaHalaman } from '../kerangka/lipat';
 import { usePemberiTahu } from '../kerangka/pakai_pemberi_tahu';
@@ -102,7 +103,7 @@ function Kandidat({ s, pilih }: { s: Skor; pilih: () => void }) {
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span style={{ fontSize: '1.25rem', fontWeight: 600, color: w.aksen }}>Halaman {s.halaman}</span>
         <span style={{ fontSize: '0.8rem', flex: 1 }}>cocok {s.skor}</span>
-        <IonIcon icon={chevronForward} aria-hidden="true" style={{ color: 'var(--vela-teks-varian)' }} />
+        <Ikon icon={chevronForward} aria-hidden style={{ color: 'var(--vela-teks-varian)' }} />
       </div>
       <div style={{ fontSize: '0.8rem' }}>{info(s.halaman)}</div>
       <div

@@ -160,7 +160,10 @@ export function PengaturanTampilanUi() {
         value={t.tema}
         onIonChange={(e) => {
           const v = String(e.detail.value);
-          if (v === ModeTema.sistem || v === ModeTema.terang || v === ModeTema.gelap) ubah({ tema: v });
+          // In a task of its own: the redraw of every page that follows the new mode would
+          // otherwise hold up the segment's own answer to the tap.
+          if (v === ModeTema.sistem || v === ModeTema.terang || v === ModeTema.gelap)
+            setTimeout(() => ubah({ tema: v }), 0);
         }}
       >
         <IonSegmentButton value={ModeTema.sistem} data-kunci="tema-sistem">

@@ -1,6 +1,7 @@
 // The Hijri calendar page: the month grid with its fasting days, the next sunnah fasts, the fasting
 // reminders and the Hijri shift; and its second tab, the fasting rules with their hadith.
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import './kalender.css';
 import {
   IonButton,
   IonIcon,
@@ -60,6 +61,7 @@ import { hariLokal } from '../../core/kerangka/waktu_lokal';
 import { appState } from '../../global';
 import { jamSekarang } from '../../platform/kerangka/jam';
 import { IsiButir, LencanaMenunggu } from '../bacaan/butir_bacaan';
+import { TombolDatar } from '../kerangka/baris';
 import { ChipPilihan } from '../kerangka/kendali';
 import { bukaLembar } from '../kerangka/lembar';
 import { BarisLipat, HalamanSub, useTinggiBaris } from '../kerangka/lipat';
@@ -102,16 +104,8 @@ function Titik({
   return (
     <span
       aria-hidden
-      className="titik-puasa"
-      style={{
-        display: 'inline-block',
-        width: 2 * r,
-        height: 2 * r,
-        borderRadius: r,
-        background: gelap ? terangkan(warna, 0.45) : warna,
-        boxShadow: cincin ? '0 0 0 1.5px var(--ion-background-color)' : undefined,
-        flex: 'none',
-      }}
+      className={cincin ? 'titik-puasa titik-cincin' : 'titik-puasa'}
+      style={{ width: 2 * r, height: 2 * r, background: gelap ? terangkan(warna, 0.45) : warna }}
     />
   );
 }
@@ -148,37 +142,25 @@ function lihatHari(masehi: Tanggal, h: TanggalHijriah): void {
 
 function Sel({ s, w }: { s: SelHari; w: WarnaVela }) {
   const utama = s.jenis[0];
+  // The fixed look is in the style sheet: thirty cells with a dozen inline properties each were
+  // most of the page's first drawing.
   return (
     <button
       type="button"
-      className="ion-activatable"
+      className="ion-activatable sel-kalender"
       data-kunci={`kal-${s.hijriah.hari}`}
       data-jenis={s.jenis.join(' ')}
       aria-current={s.hariIni ? 'date' : undefined}
       aria-label={`${s.hijriah.label}, ${tanggalMasehiPanjang(s.masehi)}`}
       onClick={() => lihatHari(s.masehi, s.hijriah)}
       style={{
-        aspectRatio: '0.82',
-        minWidth: 0,
-        border: s.hariIni ? `2px solid ${w.aksen}` : '2px solid transparent',
-        borderRadius: 10,
+        borderColor: s.hariIni ? w.aksen : 'transparent',
         background: utama === undefined ? w.baris : redup(warnaPuasa[utama], w.gelap ? 0.35 : 0.16),
-        color: 'var(--ion-text-color)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 1,
-        padding: 0,
-        font: 'inherit',
-        cursor: 'pointer',
       }}
     >
-      <span style={{ fontWeight: 700, fontSize: '1rem', lineHeight: 1.1 }}>{s.hijriah.hari}</span>
-      <span style={{ fontSize: '0.6875rem', lineHeight: 1.1, color: 'var(--vela-teks-varian)' }}>
-        {s.masehi.hari}
-      </span>
-      <span style={{ display: 'flex', gap: 4, height: 6, marginTop: 2 }}>
+      <span className="sel-kalender-hijriah">{s.hijriah.hari}</span>
+      <span className="sel-kalender-masehi">{s.masehi.hari}</span>
+      <span className="sel-kalender-titik">
         {s.jenis.slice(0, 3).map((j) => (
           <Titik key={j} warna={warnaPuasa[j]} r={3} gelap={w.gelap} cincin />
         ))}
@@ -196,15 +178,13 @@ function Bulan({ geser, setGeser }: { geser: number; setGeser: (n: number) => vo
   return (
     <>
       <div style={{ display: 'flex', alignItems: 'center', margin: '8px 0 4px' }}>
-        <IonButton
-          fill="clear"
+        <TombolDatar
           className="tombol-ikon"
           title="Bulan sebelumnya"
-          data-kunci="kal-sebelum"
+          kunci="kal-sebelum"
+          ikon={chevronBack}
           onClick={() => setGeser(geser - 1)}
-        >
-          <IonIcon slot="icon-only" icon={chevronBack} />
-        </IonButton>
+        />
         <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
           {/* When the month does not fit one line its year keeps to the second: never a lone "H". */}
           <div data-kunci="kal-bulan" style={{ fontSize: '1.25rem', fontWeight: 700, textWrap: 'balance' }}>
@@ -214,15 +194,13 @@ function Bulan({ geser, setGeser }: { geser: number; setGeser: (n: number) => vo
             {b.rentang}
           </div>
         </div>
-        <IonButton
-          fill="clear"
+        <TombolDatar
           className="tombol-ikon"
           title="Bulan berikutnya"
-          data-kunci="kal-berikut"
+          kunci="kal-berikut"
+          ikon={chevronForward}
           onClick={() => setGeser(geser + 1)}
-        >
-          <IonIcon slot="icon-only" icon={chevronForward} />
-        </IonButton>
+        />
       </div>
       {geser !== 0 && (
         <div style={{ textAlign: 'center' }}>
@@ -233,15 +211,7 @@ function Bulan({ geser, setGeser }: { geser: number; setGeser: (n: number) => vo
       )}
       <div style={{ ...GRID, margin: '4px 0' }} aria-hidden>
         {namaHari.map((n) => (
-          <span
-            key={n}
-            style={{
-              textAlign: 'center',
-              fontSize: '0.75rem',
-              fontWeight: 600,
-              color: 'var(--vela-teks-varian)',
-            }}
-          >
+          <span key={n} className="kal-nama-hari">
             {n.slice(0, 3)}
           </span>
         ))}
@@ -259,7 +229,7 @@ function Bulan({ geser, setGeser }: { geser: number; setGeser: (n: number) => vo
         style={{ display: 'flex', flexWrap: 'wrap', gap: '6px 14px', margin: '12px 0 16px', ...KECIL }}
       >
         {urutanJenisPuasa.map((j) => (
-          <span key={j} style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+          <span key={j} className="kal-legenda-butir">
             <Titik warna={warnaPuasa[j]} r={5} gelap={w.gelap} />
             {labelLegenda(j)}
           </span>
