@@ -53,6 +53,7 @@ import { HalamanJuz, LencanaRub } from './juz';
 import { HalamanMurajaah } from '../hafalan/murajaah';
 import { BarisLipat, bukaHalaman, pilihTujuan } from '../kerangka/lipat';
 import { usePemberiTahu } from '../kerangka/pakai_pemberi_tahu';
+import { useJumlahBertahap } from '../kerangka/pakai_tampil';
 import { gantiPesan } from '../kerangka/pesan';
 import { HalamanSetoran } from '../hafalan/setoran';
 import { aturTarget } from './target_baca';
@@ -67,6 +68,8 @@ const TAG = 'baca';
 const HALAMAN_TERAKHIR = 604;
 const PILIHAN_KALI = [1, 3, 5, 10] as const;
 const KOSONG: ReadonlySet<number> = new Set();
+const KARTU_AWAL = 3;
+const KARTU_LANGKAH = 4;
 
 function lapor(apa: string): (e: unknown) => void {
   return (e) => console.warn(`${apa} gagal: `, e);
@@ -258,6 +261,9 @@ export function HalamanBaca() {
   const mushaf = appState.mushaf;
   const p = appState.halamanBaca;
   const ayat = useMemo(() => mushaf.ayatHalaman(p), [mushaf, p]);
+  // The first screen's cards with the tab, the rest a few per frame: a page of long ayat drawn and
+  // laid out at once holds the tab's first frame back. Once grown, later pages draw whole.
+  const jumlahKartu = useJumlahBertahap(ayat.length, KARTU_AWAL, KARTU_LANGKAH);
 
   // The peeked cards are forgotten whenever the page or the hide switch changes, from wherever.
   const sembunyiOn = appState.hafalSembunyi;
@@ -636,7 +642,7 @@ export function HalamanBaca() {
         <div data-kunci={`halaman-${p}`} className="kartu-halaman" style={gayaHalaman} {...usap}>
           <KonteksIkutKata.Provider value={ikutKata}>
             {/* Keyed by place on the page: a page turn reuses the cards' elements and only changes their content. */}
-            {ayat.map((a, i) => (
+            {ayat.slice(0, jumlahKartu).map((a, i) => (
               <KartuBaca
                 key={i}
                 ayat={a}
