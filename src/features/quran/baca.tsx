@@ -68,8 +68,8 @@ const TAG = 'baca';
 const HALAMAN_TERAKHIR = 604;
 const PILIHAN_KALI = [1, 3, 5, 10] as const;
 const KOSONG: ReadonlySet<number> = new Set();
-const KARTU_AWAL = 3;
-const KARTU_LANGKAH = 4;
+const KARTU_AWAL = 2;
+const KARTU_LANGKAH = 3;
 
 function lapor(apa: string): (e: unknown) => void {
   return (e) => console.warn(`${apa} gagal: `, e);
@@ -656,7 +656,13 @@ export function HalamanBaca() {
           </p>
         )}
 
-        <div data-kunci={`halaman-${p}`} className="kartu-halaman" style={gayaHalaman} {...usap}>
+        <div
+          data-kunci={`halaman-${p}`}
+          className="kartu-halaman"
+          style={gayaHalaman}
+          aria-busy={jumlahKartu < ayat.length}
+          {...usap}
+        >
           <KonteksIkutKata.Provider value={ikutKata}>
             {/* Keyed by place on the page: a page turn reuses the cards' elements and only changes their content. */}
             {ayat.slice(0, jumlahKartu).map((a, i) => (
