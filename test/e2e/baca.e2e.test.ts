@@ -119,9 +119,10 @@ async function buka({
   return { ctx, h, galat, audio, unduhan, lepasUnduhan: () => lepasUnduhan() };
 }
 
-/** Waits for the tab's cards and returns the page number it shows. */
+/** Waits for all of the tab's cards and returns the page number it shows. */
 async function tungguHalaman(h: Page, p?: number): Promise<number> {
-  const sel = p === undefined ? '[data-kunci^="halaman-"] .kartu-baca' : `${k(`halaman-${p}`)} .kartu-baca`;
+  const halaman = p === undefined ? '[data-kunci^="halaman-"]' : k(`halaman-${p}`);
+  const sel = `${halaman}:not([aria-busy="true"]) .kartu-baca`;
   await h.locator(sel).first().waitFor({ timeout: 30_000 });
   const kunci = await h
     .locator('[data-kunci^="halaman-"]:has(.kartu-baca)')
@@ -154,10 +155,12 @@ describe('moving through the mushaf', () => {
     await tungguHalaman(h, 2);
     await h.locator(k('halaman-berikutnya')).click();
     await tungguHalaman(h, 3);
+    // Every card of a long page comes, not only the first screen's.
+    await expect.poll(() => h.locator('.kartu-baca').count()).toBe(11);
     await h.locator(k('halaman-sebelumnya')).click();
     await tungguHalaman(h, 2);
     expect(await teks(h, 'pilih-tujuan')).toBe('Hal. 2 · Juz 1 · Al-Baqarah');
-    expect(await h.locator('.kartu-baca').count()).toBe(5);
+    await expect.poll(() => h.locator('.kartu-baca').count()).toBe(5);
     await h.reload();
     await keTabBaca(h);
     expect(await tungguHalaman(h)).toBe(2);

@@ -1,6 +1,6 @@
 // The tab shell of the Qur'an part of the app: five tab pages kept alive, one shown, and a bottom
 // navigation bar. Start-up hands `bukaKerangka` to buka_quran.ts, through which any page opens it.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonIcon, IonLabel, IonPage, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { alarmOutline, appsOutline, bookOutline, headsetOutline, settingsOutline } from 'ionicons/icons';
 import { navKey } from '../../global';
@@ -57,10 +57,14 @@ function siapkanTab(tab: number): Promise<unknown> {
   return TAB[tab]!.Isi.siapkan().catch(() => undefined);
 }
 
-/** The other tabs' code once the shell is up, so that a switch shows its tab at once. */
-function siapkanSemuaTab(): void {
-  const nanti = window.requestIdleCallback ?? ((f: () => void) => setTimeout(f, 200));
-  nanti(() => TAB.forEach((_, i) => void siapkanTab(i)));
+/** Runs `kerja` when the page is next idle; gives the cancel. */
+function saatLuang(kerja: () => void): () => void {
+  if (window.requestIdleCallback) {
+    const id = window.requestIdleCallback(kerja);
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = setTimeout(kerja, 200);
+  return () => clearTimeout(id);
 }
 
 function rapikanTab(tab: number): number {
@@ -110,11 +114,26 @@ export function Kerangka({ tab }: { tab: number }) {
   // Before the tab shows, so that it comes up with what is current.
   const tampilkan = (nama: string) => TAB.forEach((t, i) => tampakTab[i]!.atur(t.nama === nama));
 
+  // The tabs drawn so far: the shown one at once, the others one at a time while the page is idle,
+  // each in a task of its own, so that a switch finds its tab drawn and no task draws them all.
+  const [dipasang, setDipasang] = useState<ReadonlySet<number>>(() => new Set([awal]));
+  const pasang = useCallback((i: number) => setDipasang((s) => (s.has(i) ? s : new Set(s).add(i))), []);
+  if (!dipasang.has(aktif)) setDipasang(new Set(dipasang).add(aktif));
+  useEffect(() => {
+    const berikut = TAB.findIndex((_, i) => !dipasang.has(i));
+    if (berikut < 0) return;
+    let hidup = true;
+    const batal = saatLuang(() => void siapkanTab(berikut).then(() => hidup && pasang(berikut)));
+    return () => {
+      hidup = false;
+      batal();
+    };
+  }, [dipasang, pasang]);
+
   useEffect(() => {
     const keTab = (t: number) => setAktif(rapikanTab(t));
     keTabAktif = keTab;
     tabTertunda = undefined;
-    siapkanSemuaTab();
     return () => {
       if (keTabAktif === keTab) keTabAktif = undefined;
     };
@@ -129,7 +148,11 @@ export function Kerangka({ tab }: { tab: number }) {
     <IonPage>
       <div ref={wadah} className="kerangka" data-kunci="kerangka" data-tab={TAB[aktif]!.nama}>
         <IonTabs
-          onIonTabsWillChange={(e) => tampilkan(e.detail.tab)}
+          onIonTabsWillChange={(e) => {
+            const i = TAB.findIndex((t) => t.nama === e.detail.tab);
+            if (i >= 0) pasang(i);
+            tampilkan(e.detail.tab);
+          }}
           onIonTabsDidChange={(e) => {
             const i = TAB.findIndex((t) => t.nama === e.detail.tab);
             if (i < 0) return;
@@ -140,7 +163,7 @@ export function Kerangka({ tab }: { tab: number }) {
           {urutanTab.map((t) => (
             <IonTab key={t.nama} tab={t.nama} data-tab={t.nama}>
               <KonteksTampakan.Provider value={tampakTab[TAB.indexOf(t)]!}>
-                <t.Isi />
+                {dipasang.has(TAB.indexOf(t)) && <t.Isi />}
               </KonteksTampakan.Provider>
             </IonTab>
           ))}

@@ -53,6 +53,7 @@ import { HalamanJuz, LencanaRub } from './juz';
 import { HalamanMurajaah } from '../hafalan/murajaah';
 import { BarisLipat, bukaHalaman, pilihTujuan } from '../kerangka/lipat';
 import { usePemberiTahu } from '../kerangka/pakai_pemberi_tahu';
+import { setelahBingkai } from '../kerangka/pakai_tampil';
 import { gantiPesan } from '../kerangka/pesan';
 import { HalamanSetoran } from '../hafalan/setoran';
 import { aturTarget } from './target_baca';
@@ -67,6 +68,8 @@ const TAG = 'baca';
 const HALAMAN_TERAKHIR = 604;
 const PILIHAN_KALI = [1, 3, 5, 10] as const;
 const KOSONG: ReadonlySet<number> = new Set();
+const KARTU_AWAL = 2;
+const KARTU_LANGKAH = 3;
 
 function lapor(apa: string): (e: unknown) => void {
   return (e) => console.warn(`${apa} gagal: `, e);
@@ -246,6 +249,25 @@ const NavigasiBawah = memo(function NavigasiBawah({
   );
 });
 
+/**
+ * How many of the page's cards to draw: the first screen's at once, then a few more after each
+ * painted frame, again from the top at every turn (a turn shows the page from its top). A page of
+ * long ayat drawn and laid out in one go holds back the frame that shows the tap's answer.
+ */
+function useKartuBertahap(p: number, jumlah: number): number {
+  const [bertahap, setBertahap] = useState({ p, n: KARTU_AWAL });
+  let n = bertahap.n;
+  if (bertahap.p !== p) {
+    n = KARTU_AWAL;
+    setBertahap({ p, n });
+  }
+  useEffect(() => {
+    if (n >= jumlah) return;
+    return setelahBingkai(() => setBertahap((b) => ({ p: b.p, n: b.n + KARTU_LANGKAH })));
+  }, [n, jumlah]);
+  return Math.min(n, jumlah);
+}
+
 /** Whether the player's current item belongs to this card: its ayah or the basmalah before it. */
 function sedangDiputar(kunci: string, tag: string | undefined): boolean {
   return pemutar.sumber === TAG && pemutar.antrean.length > 0 && (tag === kunci || tag === `b${kunci}`);
@@ -258,6 +280,7 @@ export function HalamanBaca() {
   const mushaf = appState.mushaf;
   const p = appState.halamanBaca;
   const ayat = useMemo(() => mushaf.ayatHalaman(p), [mushaf, p]);
+  const jumlahKartu = useKartuBertahap(p, ayat.length);
 
   // The peeked cards are forgotten whenever the page or the hide switch changes, from wherever.
   const sembunyiOn = appState.hafalSembunyi;
@@ -633,10 +656,16 @@ export function HalamanBaca() {
           </p>
         )}
 
-        <div data-kunci={`halaman-${p}`} className="kartu-halaman" style={gayaHalaman} {...usap}>
+        <div
+          data-kunci={`halaman-${p}`}
+          className="kartu-halaman"
+          style={gayaHalaman}
+          aria-busy={jumlahKartu < ayat.length}
+          {...usap}
+        >
           <KonteksIkutKata.Provider value={ikutKata}>
             {/* Keyed by place on the page: a page turn reuses the cards' elements and only changes their content. */}
-            {ayat.map((a, i) => (
+            {ayat.slice(0, jumlahKartu).map((a, i) => (
               <KartuBaca
                 key={i}
                 ayat={a}
