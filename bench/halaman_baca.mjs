@@ -26,9 +26,16 @@ const TAJWID = process.env.TAJWID !== '0';
 const ms = (x) => `${x.toFixed(1)} ms`;
 const sebaran = (xs) => `${ms(Math.min(...xs))}–${ms(Math.max(...xs))}`;
 
-/** One turn measured in the page: tap, wait for the new page's cards, then for the next painted frame. */
+/**
+ * One turn measured in the page: tap, wait for every card of the new page (the list draws its first
+ * cards at once and the rest over the next frames, busy until the last), then for the next painted frame.
+ */
 const belok = (h, tombol, tujuan) =>
-  ketukSampaiTergambar(h, `[data-kunci="${tombol}"]`, `[data-kunci="halaman-${tujuan}"] .kartu-baca`);
+  ketukSampaiTergambar(
+    h,
+    `[data-kunci="${tombol}"]`,
+    `[data-kunci="halaman-${tujuan}"][aria-busy="false"] .kartu-baca`,
+  );
 
 const markupHalaman = (h, p) => h.locator(`[data-kunci="halaman-${p}"]`).evaluate((el) => el.outerHTML);
 

@@ -250,20 +250,17 @@ const NavigasiBawah = memo(function NavigasiBawah({
 });
 
 /**
- * How many of the page's cards to draw: the first screen's at once, then a few more after each
- * painted frame, again from the top at every turn (a turn shows the page from its top). A page of
- * long ayat drawn and laid out in one go holds back the frame that shows the tap's answer.
+ * How many of the page's cards to draw: with the tab's first draw, the first screen's at once and
+ * the rest a few per painted frame, so that a page of long ayat does not hold the tab's first frame
+ * back; from then on every page draws whole, so that a turn shows the new page complete at once.
  */
-function useKartuBertahap(p: number, jumlah: number): number {
-  const [bertahap, setBertahap] = useState({ p, n: KARTU_AWAL });
-  let n = bertahap.n;
-  if (bertahap.p !== p) {
-    n = KARTU_AWAL;
-    setBertahap({ p, n });
-  }
+function useKartuBertahap(jumlah: number): number {
+  const [n, setN] = useState(KARTU_AWAL);
+  // A first page already whole: the next pages draw whole too.
+  if (n !== Infinity && n >= jumlah) setN(Infinity);
   useEffect(() => {
     if (n >= jumlah) return;
-    return setelahBingkai(() => setBertahap((b) => ({ p: b.p, n: b.n + KARTU_LANGKAH })));
+    return setelahBingkai(() => setN((x) => (x + KARTU_LANGKAH >= jumlah ? Infinity : x + KARTU_LANGKAH)));
   }, [n, jumlah]);
   return Math.min(n, jumlah);
 }
@@ -280,7 +277,7 @@ export function HalamanBaca() {
   const mushaf = appState.mushaf;
   const p = appState.halamanBaca;
   const ayat = useMemo(() => mushaf.ayatHalaman(p), [mushaf, p]);
-  const jumlahKartu = useKartuBertahap(p, ayat.length);
+  const jumlahKartu = useKartuBertahap(ayat.length);
 
   // The peeked cards are forgotten whenever the page or the hide switch changes, from wherever.
   const sembunyiOn = appState.hafalSembunyi;
