@@ -14,7 +14,7 @@ import type { ButirBacaan } from '../../core/bacaan/bacaan';
 import { kunciAyat } from '../../core/quran/model';
 import { appState, pemutar } from '../../global';
 import { IsiButir, LencanaMenunggu, Tag, TeksDoa } from './butir_bacaan';
-import { Segmen } from './segmen';
+import { Segmen } from '../kerangka/segmen';
 import { useRiak } from '../kerangka/baris';
 import { tekanSepertiKetuk } from '../kerangka/kendali';
 import { BarisLipat, bukaHalaman, HalamanSub, useTinggiBaris } from '../kerangka/lipat';

@@ -59,7 +59,7 @@ import { KendaliBelajar } from '../quran/belajar';
 import { BarisButir, IsiButir, LencanaMenunggu } from './butir_bacaan';
 import { TombolDatar } from '../kerangka/baris';
 import { Ikon } from '../kerangka/ikon';
-import { Segmen } from './segmen';
+import { Segmen } from '../kerangka/segmen';
 import { PilihQari } from '../kerangka/kendali';
 import { BarisLipat, bukaHalaman, KepalaHalaman } from '../kerangka/lipat';
 import { usePemberiTahu } from '../kerangka/pakai_pemberi_tahu';

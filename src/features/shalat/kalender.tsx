@@ -2,18 +2,7 @@
 // reminders and the Hijri shift; and its second tab, the fasting rules with their hadith.
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import './kalender.css';
-import {
-  IonButton,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonRadio,
-  IonRadioGroup,
-  IonSegment,
-  IonSegmentButton,
-  IonToggle,
-} from '@ionic/react';
+import { IonButton, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup, IonToggle } from '@ionic/react';
 import {
   banOutline,
   bookOutline,
@@ -66,6 +55,7 @@ import { ChipPilihan } from '../kerangka/kendali';
 import { bukaLembar } from '../kerangka/lembar';
 import { BarisLipat, HalamanSub, useTinggiBaris } from '../kerangka/lipat';
 import { gantiPesan } from '../kerangka/pesan';
+import { Segmen } from '../kerangka/segmen';
 import { CatatanHanyaTerbuka, GagalPengingat, konfirmasiNyala, PeringatanNotif } from './izin_notif';
 import { useWarnaVela, type WarnaVela } from '../kerangka/warna';
 
@@ -76,7 +66,7 @@ function redup(hex: string, alfa: number): string {
 }
 
 const KECIL: CSSProperties = { fontSize: '0.875rem', color: 'var(--vela-teks-varian)', lineHeight: 1.45 };
-const SEGMEN: CSSProperties = { textTransform: 'none', minHeight: 52 };
+const SEGMEN = { marginBottom: 12, '--segmen-tinggi': '52px' } as CSSProperties;
 
 /** A "#rrggbb" colour moved toward white by `t` (0..1). */
 function terangkan(hex: string, t: number): string {
@@ -487,26 +477,16 @@ export function HalamanKalender() {
       judul="Kalender Hijriah & Puasa"
       isi={() => (
         <>
-          <IonSegment
-            data-kunci="kal-tab"
-            value={tabDalil ? 'dalil' : 'kalender'}
-            style={{ marginBottom: 12 }}
-            onIonChange={(e) => setTabDalil(e.detail.value === 'dalil')}
-          >
-            <IonSegmentButton
-              value="kalender"
-              data-kunci="kal-tab-kalender"
-              layout="icon-start"
-              style={SEGMEN}
-            >
-              <IonIcon icon={calendarOutline} />
-              <IonLabel>Kalender</IonLabel>
-            </IonSegmentButton>
-            <IonSegmentButton value="dalil" data-kunci="kal-tab-dalil" layout="icon-start" style={SEGMEN}>
-              <IonIcon icon={bookOutline} />
-              <IonLabel>Dalil</IonLabel>
-            </IonSegmentButton>
-          </IonSegment>
+          <Segmen
+            kunci="kal-tab"
+            nilai={tabDalil ? 'dalil' : 'kalender'}
+            style={SEGMEN}
+            saatPilih={(v) => setTabDalil(v === 'dalil')}
+            opsi={[
+              { nilai: 'kalender', label: 'Kalender', kunci: 'kal-tab-kalender', ikon: calendarOutline },
+              { nilai: 'dalil', label: 'Dalil', kunci: 'kal-tab-dalil', ikon: bookOutline },
+            ]}
+          />
           {tabDalil ? isiDalilPuasa() : <TabKalender geser={geser} setGeser={setGeser} />}
         </>
       )}

@@ -1,8 +1,8 @@
 // A row of two or three choices drawn as the toolkit's md segment with plain buttons: the
 // toolkit's segment hydrates a shadow tree for itself and each of its buttons as the page opens.
 import { useRef, type CSSProperties, type KeyboardEvent } from 'react';
-import { useRiak } from '../kerangka/baris';
-import { Ikon } from '../kerangka/ikon';
+import { useRiak } from './baris';
+import { Ikon } from './ikon';
 import './segmen.css';
 
 export interface OpsiSegmen {
