@@ -62,6 +62,14 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
+    // A chunk loaded on demand names its scripts to the browser's own module loader, which fetches
+    // them as it reads the imports; a preload link added per script from code cost the tap (or the
+    // start) 1–3 ms each at 4× CPU throttling, for dozens of scripts. Its stylesheets are still
+    // loaded before it runs.
+    modulePreload: {
+      resolveDependencies: (_berkas, deps, { hostType }) =>
+        hostType === 'js' ? deps.filter((d) => d.endsWith('.css')) : deps,
+    },
     rolldownOptions: {
       // The toolkit loads small pieces of itself on demand after start-up (tap feedback, the back
       // button, gestures); kept in the chunk the app loads at start, they need no fetch later,

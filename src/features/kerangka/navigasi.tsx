@@ -25,6 +25,7 @@ import {
 } from 'react';
 import { IonNav } from '@ionic/react';
 import { BatasGalat } from './batas_galat';
+import { MasukBertahap } from './masuk_bertahap';
 import { KonteksTampakan, Tampakan } from './pakai_pemberi_tahu';
 import './navigasi.css';
 
@@ -142,7 +143,9 @@ export class KunciNavigasi {
         .push(
           () => (
             <KonteksTampakan.Provider value={r.tampakan}>
-              <BatasGalat kembali={() => void this.popRute(r)}>{halaman}</BatasGalat>
+              <BatasGalat kembali={() => void this.popRute(r)}>
+                <MasukBertahap>{halaman}</MasukBertahap>
+              </BatasGalat>
             </KonteksTampakan.Provider>
           ),
           { idRute: r.id },
