@@ -1,6 +1,6 @@
 // The tab shell of the Qur'an part of the app: five tab pages kept alive, one shown, and a bottom
 // navigation bar. Start-up hands `bukaKerangka` to buka_quran.ts, through which any page opens it.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { IonIcon, IonLabel, IonPage, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { alarmOutline, appsOutline, bookOutline, headsetOutline, settingsOutline } from 'ionicons/icons';
 import { navKey } from '../../global';
@@ -115,7 +115,8 @@ export function Kerangka({ tab }: { tab: number }) {
   const tampilkan = (nama: string) => TAB.forEach((t, i) => tampakTab[i]!.atur(t.nama === nama));
 
   // The tabs drawn so far: the shown one at once, the others one at a time while the page is idle,
-  // each in a task of its own, so that a switch finds its tab drawn and no task draws them all.
+  // each as a transition that gives the browser its turn every few milliseconds, so that a switch
+  // finds its tab drawn and no task draws a whole tab.
   const [dipasang, setDipasang] = useState<ReadonlySet<number>>(() => new Set([awal]));
   const pasang = useCallback((i: number) => setDipasang((s) => (s.has(i) ? s : new Set(s).add(i))), []);
   if (!dipasang.has(aktif)) setDipasang(new Set(dipasang).add(aktif));
@@ -123,7 +124,9 @@ export function Kerangka({ tab }: { tab: number }) {
     const berikut = TAB.findIndex((_, i) => !dipasang.has(i));
     if (berikut < 0) return;
     let hidup = true;
-    const batal = saatLuang(() => void siapkanTab(berikut).then(() => hidup && pasang(berikut)));
+    const batal = saatLuang(
+      () => void siapkanTab(berikut).then(() => hidup && startTransition(() => pasang(berikut))),
+    );
     return () => {
       hidup = false;
       batal();
