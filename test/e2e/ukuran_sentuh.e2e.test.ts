@@ -156,9 +156,20 @@ async function diBeranda(h: Page): Promise<boolean> {
   return h.locator(k('ubin-quran')).isVisible();
 }
 
-/** Back to the page below, by the browser's back as the phone's back button does. */
+/**
+ * Back to the page below, by the browser's back as the phone's back button does. The page leaves
+ * the stack only when its slide-out ends: until then its controls are still on screen, and a tap
+ * on them (a tab of a shell going away) would be lost.
+ */
 async function kembali(h: Page): Promise<void> {
+  const halaman = 'ion-nav > .ion-page';
+  const sebelum = await h.locator(halaman).count();
   await h.goBack();
+  await h.waitForFunction(
+    ({ halaman, sebelum }) => document.querySelectorAll(halaman).length < sebelum,
+    { halaman, sebelum },
+    { timeout: 30_000 },
+  );
   await tunggu(500);
 }
 
