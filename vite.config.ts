@@ -1,7 +1,53 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { komunitasLokal } from './server/vite_komunitas.ts';
+
+/**
+ * The entry imports the app's code only once it has run, after the toolkit, and the browser then
+ * learns of each level of imports only as it reads the one above. The page itself names that code,
+ * everything it imports and its stylesheets, so that all of it is fetched as the page opens.
+ */
+function pramuatKodeAplikasi(): Plugin {
+  return {
+    name: 'pramuat-kode-aplikasi',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (bundle === undefined) return html;
+        const utama = Object.values(bundle).find(
+          (c): c is Rollup.OutputChunk => c.type === 'chunk' && !!c.facadeModuleId?.endsWith('/src/main.tsx'),
+        );
+        if (utama === undefined) throw new Error('pramuat: potongan src/main.tsx tidak ada');
+        const skrip: string[] = [];
+        const gaya: string[] = [];
+        const lewat = new Set<string>();
+        // Each chunk's imports before its own stylesheets: the order the entry loads them in.
+        const kunjungi = (c: Rollup.OutputChunk) => {
+          if (lewat.has(c.fileName)) return;
+          lewat.add(c.fileName);
+          skrip.push(c.fileName);
+          for (const i of c.imports) {
+            const anak = bundle[i];
+            if (anak?.type === 'chunk') kunjungi(anak);
+          }
+          for (const css of c.viteMetadata?.importedCss ?? []) if (!gaya.includes(css)) gaya.push(css);
+        };
+        kunjungi(utama);
+        const tautan = (rel: string, berkas: string, as?: string) => ({
+          tag: 'link',
+          attrs: { rel, ...(as ? { as } : {}), crossorigin: true, href: `./${berkas}` },
+          injectTo: 'head' as const,
+        });
+        return [
+          ...skrip.filter((f) => !html.includes(f)).map((f) => tautan('modulepreload', f)),
+          ...gaya.map((f) => tautan('preload', f, 'style')),
+        ];
+      },
+    },
+  };
+}
 
 // Relative base: the same build is served on localhost and packaged into the Android shell.
 export default defineConfig({
@@ -12,6 +58,7 @@ export default defineConfig({
   plugins: [
     react(),
     komunitasLokal(),
+    pramuatKodeAplikasi(),
     // A service worker generated from the build's own file list keeps the app shell, the fonts and
     // the data files, so the web app starts and reads offline after its first visit. Recitations
     // and server data are not in it: they have their own downloads and stores.
