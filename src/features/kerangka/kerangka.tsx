@@ -142,7 +142,12 @@ export function Kerangka({ tab }: { tab: number }) {
     };
   }, []);
 
+  // ion-tabs opens on `awal` by itself; asked for it again as the shell mounts, the toolkit could
+  // carry the request out after a tap on another tab and take the user back.
+  const tabTerpilih = useRef(awal);
   useEffect(() => {
+    if (tabTerpilih.current === aktif) return;
+    tabTerpilih.current = aktif;
     const tabs = wadah.current?.querySelector('ion-tabs');
     void tabs?.select(TAB[aktif]!.nama);
   }, [aktif]);
