@@ -5,13 +5,15 @@
 // of those that start after the home page came in. Several runs, each in a fresh
 // context on the app built afresh; prints the median and the largest of the runs' longest tasks
 // beside the 100 ms line. Never fails a build.
-// Usage: npm run bench:tugas   (ULANG=runs, LAJU=throttling, ALUR=regex of the flows whose figures
-// print; every flow's action still runs, since the later ones start where the earlier ones end)
+// Usage: npm run bench:tugas   (ULANG=runs, LAJU=throttling, TEKAN=ms a tap is held, ALUR=regex
+// of the flows whose figures print; every flow's action still runs, since the later ones start
+// where the earlier ones end)
 /* global document, window, MutationObserver -- used inside the page, in evaluated functions */
 import { denganAplikasi, konteksPonsel, median } from './alat.mjs';
 
 const ULANG = Number(process.env.ULANG ?? 3);
 const LAJU = Number(process.env.LAJU ?? 4);
+const TEKAN = Number(process.env.TEKAN ?? 80);
 const BATAS = 100;
 const ALUR = process.env.ALUR ? new RegExp(process.env.ALUR) : null;
 const k = (kunci) => `[data-kunci="${kunci}"]`;
@@ -82,13 +84,15 @@ async function satuPutaran(b, url, hasil) {
   const cdp = await ctx.newCDPSession(h);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: LAJU });
   // A tap at the element's centre, as a finger gives it: the driver's own click checks its target
-  // with scripts in the page, whose time would count as the app's.
+  // with scripts in the page, whose time would count as the app's. A finger rests on the glass
+  // for a moment (TEKAN ms) before it lifts; pressed and released back to back, the page would
+  // take the press and the release in one task, which no finger gives.
   const ketuk = async (lokasi) => {
     await lokasi.waitFor({ state: 'visible', timeout: 30000 });
     await lokasi.scrollIntoViewIfNeeded({ timeout: 30000 });
     const kotak = await lokasi.boundingBox();
     if (!kotak) throw new Error('tidak tampak');
-    await h.mouse.click(kotak.x + kotak.width / 2, kotak.y + kotak.height / 2);
+    await h.mouse.click(kotak.x + kotak.width / 2, kotak.y + kotak.height / 2, { delay: TEKAN });
   };
   const klik = (kunci) => ketuk(h.locator(k(kunci)).first());
   const kembali = () => ketuk(h.locator('ion-back-button:visible').last());
