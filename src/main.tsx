@@ -117,16 +117,20 @@ export function AplikasiVela({
       for (const [k, v] of Object.entries(t.variabel)) akar.style.setProperty(k, v);
       akar.classList.toggle('ion-palette-dark', t.gelap);
     };
-    // The first theme, and the first of the started app, go on at once: its first page is drawn
-    // in its own colours. A switch waits until the tap's own work is done, so that the whole
-    // document's styles and the pieces that follow the theme are redone in a task of their own
-    // rather than in the tap's.
+    // The first theme, and the first of the started app, go on at once, with no fade: its first
+    // page is drawn in its own colours, and start-up's thread is not taken by a fade's frames. A
+    // switch fades, and waits until the tap's own work is done, so that the whole document's
+    // styles and the pieces that follow the theme are redone in a task of their own rather than
+    // in the tap's.
     if (terpasang.current !== ikut) {
       terpasang.current = ikut;
       pasang();
       return;
     }
-    const w = setTimeout(pasang, 0);
+    const w = setTimeout(() => {
+      document.documentElement.classList.add('tema-berganti');
+      pasang();
+    }, 0);
     return () => clearTimeout(w);
   }, [t, ikut]);
   return (

@@ -45,6 +45,9 @@ const tersimpan = (h: Page, kunci: string) =>
 describe('the settings tab', () => {
   it('the Arabic size and the theme change the preview and, after a reload, the reading tab', async () => {
     const { ctx, h, galat } = await buka('pengaturan');
+    // The first theme of a start goes on at once; a change of theme fades.
+    const pudar = () => h.evaluate(() => getComputedStyle(document.body).transitionDuration);
+    expect(await pudar()).toBe('0s');
     // Opened by the user, not by the first run: no word of why.
     expect(await h.locator(k('alasan-buka-pertama')).count()).toBe(0);
     await bukaLipat(h, 'lipat-tampilan');
@@ -61,6 +64,7 @@ describe('the settings tab', () => {
     await expect
       .poll(() => h.evaluate(() => document.documentElement.classList.contains('ion-palette-dark')))
       .toBe(true);
+    expect(await pudar()).toBe('0.2s, 0.2s');
     expect(await subjudul(h, 'lipat-tampilan')).toBe('Arab 32 · arti 16 · Gelap');
     // The home page under the tabs waited in the light theme; back on screen it is dark.
     await h.goBack();
@@ -90,6 +94,7 @@ describe('the settings tab', () => {
     expect(await h.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'))).toBe(
       true,
     );
+    expect(await pudar()).toBe('0s');
     expect(galat).toEqual([]);
     await ctx.close();
   });
