@@ -84,7 +84,7 @@ describe('the zakat calculator', () => {
       // Silver basis with no silver price asks for it.
       // The saved message lies over the control for a few seconds.
       await expect.poll(() => h.locator('ion-toast').count(), { timeout: 8000 }).toBe(0);
-      await kunci(h, 'zk-basis').locator('ion-segment-button').nth(1).click();
+      await kunci(h, 'zk-basis-perak').click();
       await expect
         .poll(() => teks(h, 'zk-belum'))
         .toBe('Isi angka di atas dan harga perak untuk melihat hasil.');

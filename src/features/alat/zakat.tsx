@@ -6,12 +6,9 @@ import {
   IonIcon,
   IonInput,
   IonItem,
-  IonLabel,
   IonList,
   IonRadio,
   IonRadioGroup,
-  IonSegment,
-  IonSegmentButton,
   IonToggle,
 } from '@ionic/react';
 import {
@@ -51,6 +48,7 @@ import { Ikon } from '../kerangka/ikon';
 import { ChipPilihan } from '../kerangka/kendali';
 import { BarisLipat, bukaHalaman, HalamanSub } from '../kerangka/lipat';
 import { gantiPesan } from '../kerangka/pesan';
+import { Segmen } from '../kerangka/segmen';
 import { useWarnaVela } from '../kerangka/warna';
 
 const TEKS_MENUNGGU =
@@ -387,22 +385,19 @@ function Formulir(f: PropsFormulir): ReactNode {
     </IonItem>
   );
   const basis = (
-    <IonSegment
-      data-kunci="zk-basis"
-      value={v11.nisabUangPerak ? 'perak' : 'emas'}
-      style={{ margin: '0 0 8px', width: '100%' }}
-      onIonChange={(e) => {
-        const perak = e.detail.value === 'perak';
+    <Segmen
+      kunci="zk-basis"
+      nilai={v11.nisabUangPerak ? 'perak' : 'emas'}
+      style={{ margin: '0 0 8px' }}
+      saatPilih={(v) => {
+        const perak = v === 'perak';
         if (perak !== appState.v11.nisabUangPerak) appState.v11.setNisabUangPerak(perak);
       }}
-    >
-      <IonSegmentButton value="emas" style={TEKS_TOMBOL}>
-        <IonLabel>Nisab = emas</IonLabel>
-      </IonSegmentButton>
-      <IonSegmentButton value="perak" style={TEKS_TOMBOL}>
-        <IonLabel>Nisab = perak</IonLabel>
-      </IonSegmentButton>
-    </IonSegment>
+      opsi={[
+        { nilai: 'emas', label: 'Nisab = emas', kunci: 'zk-basis-emas' },
+        { nilai: 'perak', label: 'Nisab = perak', kunci: 'zk-basis-perak' },
+      ]}
+    />
   );
   switch (f.jenis) {
     case 'fitrah':

@@ -8,11 +8,8 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonLabel,
   IonList,
   IonPage,
-  IonSegment,
-  IonSegmentButton,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
@@ -25,6 +22,7 @@ import { bukaLembar, type Tutup } from './lembar';
 import type { OpsiRute } from './navigasi';
 import { usePemberiTahu } from './pakai_pemberi_tahu';
 import { useJumlahBertahap } from './pakai_tampil';
+import { Segmen } from './segmen';
 import { GulirLembar, IsiLembar, PemilihNomor } from '../quran/pemilih';
 import { useWarnaVela } from './warna';
 import { useDariState } from '../quran/widgets';
@@ -253,8 +251,6 @@ export function bukaHalaman<T = unknown>(halaman: ReactNode, opsi?: OpsiRute): P
   return navKey.push<T>(halaman, opsi);
 }
 
-// The labels read as written, not in capitals.
-const SEGMEN: CSSProperties = { textTransform: 'none' };
 const JUMLAH_JUZ = 30;
 const JUMLAH_HALAMAN = 604;
 const TINGGI_TUJUAN = 0.8;
@@ -367,24 +363,20 @@ function PemilihTujuan({ tutup }: { tutup: Tutup<number> }) {
   return (
     <IsiLembar tinggi={TINGGI_TUJUAN}>
       <h2 style={{ fontSize: '1rem', fontWeight: 500, margin: '16px 16px 0' }}>Lompat ke</h2>
-      <IonSegment
-        value={String(mode)}
+      <Segmen
+        kunci="tujuan-mode"
+        nilai={String(mode)}
         style={{ margin: '8px 16px', width: 'auto' }}
-        onIonChange={(e) => {
-          const m = Number(e.detail.value);
+        saatPilih={(v) => {
+          const m = Number(v);
           if (m === 0 || m === 1 || m === 2) setMode(m);
         }}
-      >
-        <IonSegmentButton value="0" data-kunci="tujuan-mode-surah" style={SEGMEN}>
-          <IonLabel>Surah</IonLabel>
-        </IonSegmentButton>
-        <IonSegmentButton value="1" data-kunci="tujuan-mode-juz" style={SEGMEN}>
-          <IonLabel>Juz</IonLabel>
-        </IonSegmentButton>
-        <IonSegmentButton value="2" data-kunci="tujuan-mode-halaman" style={SEGMEN}>
-          <IonLabel>Halaman</IonLabel>
-        </IonSegmentButton>
-      </IonSegment>
+        opsi={[
+          { nilai: '0', label: 'Surah', kunci: 'tujuan-mode-surah' },
+          { nilai: '1', label: 'Juz', kunci: 'tujuan-mode-juz' },
+          { nilai: '2', label: 'Halaman', kunci: 'tujuan-mode-halaman' },
+        ]}
+      />
       {isi}
     </IsiLembar>
   );
