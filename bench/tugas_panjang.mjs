@@ -53,13 +53,15 @@ async function tungguSunyi(h, sunyi = 1200, batas = 20000) {
   }
 }
 
+const pesanGalat = (e) => (e instanceof Error ? e.message.split('\n')[0] : String(e));
+
 /** One flow: the tasks from its action until the page is quiet; resolves with the longest (0: none over 50 ms). */
 async function alur(h, hasil, nama, kerja) {
   await h.evaluate(() => (window.__tugas = []));
   try {
     await kerja();
   } catch (e) {
-    console.log(`  (${nama} tidak berjalan: ${e instanceof Error ? e.message.split('\n')[0] : String(e)})`);
+    console.log(`  (${nama} tidak berjalan: ${pesanGalat(e)})`);
     return;
   }
   await tungguSunyi(h);
@@ -178,7 +180,14 @@ async function satuPutaran(b, url, hasil) {
 
 await denganAplikasi('tugas', async (b, url) => {
   const hasil = {};
-  for (let i = 0; i < ULANG; i++) await satuPutaran(b, url, hasil);
+  for (let i = 0; i < ULANG; i++) {
+    // A step between the flows that does not go through ends only its run; the flows measured
+    // before it still count.
+    await satuPutaran(b, url, hasil).catch(async (e) => {
+      console.log(`  (putaran ${i + 1} berhenti: ${pesanGalat(e)})`);
+      for (const c of b.contexts()) await c.close();
+    });
+  }
   console.log(
     `tugas terpanjang tiap alur, CPU ${LAJU}× (${ULANG} putaran; median · terbesar · tiap putaran):`,
   );
