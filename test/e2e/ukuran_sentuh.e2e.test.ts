@@ -173,11 +173,20 @@ async function kembali(h: Page): Promise<void> {
   await tunggu(500);
 }
 
+/**
+ * Opens the tab shell from the home page. The toolkit's tabs choose their first tab as they load;
+ * a tap on another tab before that is done can be undone by it.
+ */
+async function bukaKerangka(h: Page): Promise<void> {
+  await h.locator(k('ubin-quran')).click({ timeout: 30_000 });
+  await h.locator('ion-tab-button.tab-selected').first().waitFor({ timeout: 30_000 });
+}
+
 /** The shell's tab, from the home page again when a row's page led out of the shell. */
 async function keTab(h: Page, tab: string): Promise<void> {
   if (!(await h.locator(k(`tab-${tab}`)).isVisible())) {
     await h.goto(uji.peladen.url);
-    await h.locator(k('ubin-quran')).click({ timeout: 30_000 });
+    await bukaKerangka(h);
   }
   await h.locator(k(`tab-${tab}`)).click();
 }
@@ -210,7 +219,7 @@ async function jelajah(h: Page): Promise<Map<string, Temuan>> {
       await h.locator(k('ubin-quran')).waitFor({ timeout: 30_000 });
     }
   }
-  await h.locator(k('ubin-quran')).click();
+  await bukaKerangka(h);
   for (const tab of ['harian', 'baca', 'dengar', 'lainnya', 'pengaturan']) {
     await h.locator(k(`tab-${tab}`)).click();
     await periksa(h, `tab-${tab}`, hasil);
