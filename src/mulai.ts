@@ -136,7 +136,7 @@ export async function mulai(p: PlatformMulai): Promise<HasilMulai> {
   const dokumen = p.dokumen();
   const penjadwal = p.penjadwal(penyimpanan, dokumen);
   const siapAlarm = penjadwal.siapkan();
-  const notifikasi = new Notifikasi(penjadwal, p.saluranLayar(), p.izin(), p.jam, p.beriGiliran);
+  const notifikasi = new Notifikasi(penjadwal, p.saluranLayar(), p.izin(), p.jam);
   await langkah('Menyiapkan alarm', () => siapAlarm);
 
   // 5. The record store and the local recitations, with an HTTP client of their own.

@@ -242,11 +242,6 @@ export class Notifikasi {
     private readonly izin: IzinAlarm,
     /** The phone's clock, epoch milliseconds. */
     private readonly jam: () => number,
-    /**
-     * Lets the page's other work in between two alarms of a rebuild, so that a rebuild of many
-     * alarms, each written to the store, never holds the screen in one long task.
-     */
-    private readonly jeda: () => Promise<void> = async () => {},
   ) {}
 
   /** Replaces every stored alarm that is neither ringing nor the test alarm. One call at a time. */
@@ -259,10 +254,7 @@ export class Notifikasi {
       for (const a of await this.penjadwal.daftarTersimpan()) {
         if (a.id === ID_UJI || berdering.has(a.id)) continue;
         if (await this.penjadwal.sedangBerdering(a.id)) berdering.add(a.id);
-        else {
-          await this.penjadwal.henti(a.id);
-          await this.jeda();
-        }
+        else await this.penjadwal.henti(a.id);
       }
 
       const id = bagiId(
@@ -283,14 +275,12 @@ export class Notifikasi {
       for (const [i, a] of alarmAyat.entries()) {
         const k = idAyat[i];
         if (k === undefined || !(await this.penjadwal.pasang(pengaturanAlarm({ ...a, id: k })))) gagalAyat++;
-        await this.jeda();
       }
       const gagalLain: Partial<Record<JenisAlarm, number>> = {};
       for (const [i, a] of alarmLain.entries()) {
         const k = idLain[i];
         if (k === undefined || !(await this.penjadwal.pasang(pengaturanShalat({ ...a, id: k }))))
           gagalLain[a.jenis] = (gagalLain[a.jenis] ?? 0) + 1;
-        await this.jeda();
       }
 
       return {

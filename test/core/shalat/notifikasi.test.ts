@@ -370,31 +370,6 @@ describe('bangunUlang', () => {
     expect(penjadwal.tersimpan.get(100)?.muatan).toBe('001001');
   });
 
-  it('gives way after every alarm it stops or sets, so that a long rebuild is never one task', async () => {
-    const penjadwal = new PenjadwalMemori(SEKARANG);
-    penjadwal.simpanLangsung(pengaturanAlarm(ayat(100, JAM(3, 59), FATIHAH)));
-    penjadwal.simpanLangsung(pengaturanAlarm(ayat(101, JAM(3, 59), FATIHAH)));
-    const jeda = async () => void penjadwal.log.push('jeda');
-    const notif = new Notifikasi(
-      penjadwal,
-      new SaluranPalsu('vela/layar'),
-      new IzinPalsu(),
-      penjadwal.jam,
-      jeda,
-    );
-    await notif.bangunUlang([A1], [SUBUH]);
-    expect(penjadwal.log.filter((l) => /^(henti|pasang|jeda)/.test(l))).toEqual([
-      'henti 100',
-      'jeda',
-      'henti 101',
-      'jeda',
-      'pasang 100',
-      'jeda',
-      'pasang 300',
-      'jeda',
-    ]);
-  });
-
   it('the test alarm set a minute earlier still rings after a rebuild', async () => {
     const { penjadwal, notif } = siapkan();
     expect(await notif.uji(FATIHAH, undefined, 60)).toBe(true);
