@@ -107,3 +107,21 @@ export class PenjadwalMemori implements PenjadwalAlarm {
     if (jatuh.length > 0) this.beriTahu();
   }
 }
+
+/**
+ * The same scheduler, taking a rebuild's stops and sets in one call each; each call is logged
+ * ("hentiSemua 2", "pasangSemua 3") and then runs the single steps in order.
+ */
+export class PenjadwalMemoriSekaligus extends PenjadwalMemori {
+  async pasangSemua(daftar: readonly PengaturanAlarm[]): Promise<boolean[]> {
+    this.log.push(`pasangSemua ${daftar.length}`);
+    const hasil: boolean[] = [];
+    for (const a of daftar) hasil.push(await this.pasang(a));
+    return hasil;
+  }
+
+  async hentiSemua(id: readonly number[]): Promise<void> {
+    this.log.push(`hentiSemua ${id.length}`);
+    for (const k of id) await this.henti(k);
+  }
+}

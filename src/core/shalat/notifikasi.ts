@@ -144,6 +144,13 @@ export interface PenjadwalNotifikasi {
   /** True when the scheduler accepted the alarm. */
   pasang(alarm: PengaturanAlarm): Promise<boolean>;
   henti(id: number): Promise<void>;
+  /**
+   * Sets several alarms in one step, one answer per alarm, for a scheduler whose every step
+   * rewrites its whole store. Without it, a rebuild sets them one by one.
+   */
+  pasangSemua?(alarm: readonly PengaturanAlarm[]): Promise<boolean[]>;
+  /** Stops several alarms in one step; without it, a rebuild stops them one by one. */
+  hentiSemua?(id: readonly number[]): Promise<void>;
   sedangBerdering(id: number): Promise<boolean>;
   daftarTersimpan(): Promise<readonly PengaturanAlarm[]>;
   /** True where alarms ring only while the program is open (the browser). */
@@ -251,11 +258,13 @@ export class Notifikasi {
   ): Promise<StatusJadwal> {
     try {
       const berdering = new Set<number>();
+      const hentikan: number[] = [];
       for (const a of await this.penjadwal.daftarTersimpan()) {
         if (a.id === ID_UJI || berdering.has(a.id)) continue;
         if (await this.penjadwal.sedangBerdering(a.id)) berdering.add(a.id);
-        else await this.penjadwal.henti(a.id);
+        else hentikan.push(a.id);
       }
+      await this.hentiSemua(hentikan);
 
       const id = bagiId(
         [...alarmAyat, ...alarmLain].map((a) => a.id),
@@ -271,17 +280,20 @@ export class Notifikasi {
         }),
       );
 
-      let gagalAyat = 0;
-      for (const [i, a] of alarmAyat.entries()) {
+      const ayat = alarmAyat.map((a, i) => {
         const k = idAyat[i];
-        if (k === undefined || !(await this.penjadwal.pasang(pengaturanAlarm({ ...a, id: k })))) gagalAyat++;
-      }
-      const gagalLain: Partial<Record<JenisAlarm, number>> = {};
-      for (const [i, a] of alarmLain.entries()) {
+        return k === undefined ? undefined : pengaturanAlarm({ ...a, id: k });
+      });
+      const lain = alarmLain.map((a, i) => {
         const k = idLain[i];
-        if (k === undefined || !(await this.penjadwal.pasang(pengaturanShalat({ ...a, id: k }))))
-          gagalLain[a.jenis] = (gagalLain[a.jenis] ?? 0) + 1;
-      }
+        return k === undefined ? undefined : pengaturanShalat({ ...a, id: k });
+      });
+      // The ayah alarms go first and on their own, so a refusal of the others leaves them set.
+      const gagalAyat = (await this.pasangSemua(ayat)).filter((ok) => !ok).length;
+      const terpasangLain = await this.pasangSemua(lain);
+      const gagalLain: Partial<Record<JenisAlarm, number>> = {};
+      for (const [i, a] of alarmLain.entries())
+        if (!terpasangLain[i]) gagalLain[a.jenis] = (gagalLain[a.jenis] ?? 0) + 1;
 
       return {
         berikutnya: alarmAyat[0]?.waktu,
@@ -293,6 +305,31 @@ export class Notifikasi {
       console.warn(`jadwal gagal: ${teks}`);
       return { berikutnya: undefined, pesan: teks };
     }
+  }
+
+  private async hentiSemua(id: readonly number[]): Promise<void> {
+    if (this.penjadwal.hentiSemua) {
+      if (id.length > 0) await this.penjadwal.hentiSemua(id);
+      return;
+    }
+    for (const k of id) await this.penjadwal.henti(k);
+  }
+
+  /**
+   * One answer per request; a request without an id is refused. A scheduler that throws ends
+   * the run, and what was set stays.
+   */
+  private async pasangSemua(minta: readonly (PengaturanAlarm | undefined)[]): Promise<boolean[]> {
+    const alarm = minta.filter((a) => a !== undefined);
+    let hasil: boolean[];
+    if (this.penjadwal.pasangSemua) {
+      hasil = alarm.length > 0 ? await this.penjadwal.pasangSemua(alarm) : [];
+    } else {
+      hasil = [];
+      for (const a of alarm) hasil.push(await this.penjadwal.pasang(a));
+    }
+    let j = 0;
+    return minta.map((a) => a !== undefined && hasil[j++] === true);
   }
 
   /** Clears the screen openings of the ayah range, then arms one per ayah alarm. Never fails. */

@@ -265,36 +265,59 @@ export class PenjadwalAlarmBrowser implements PenjadwalAlarm {
   }
 
   async pasang(alarm: PengaturanAlarm): Promise<boolean> {
-    const a = uraiAlarm({ ...alarm });
-    if (!a) return false;
-    // A new alarm under a ringing id replaces it, as on the phone.
-    this.akhiri(a.id, false);
-    const lama = this.tersimpan.get(a.id);
-    this.tersimpan.set(a.id, a);
+    const [ok] = await this.pasangSemua([alarm]);
+    return ok === true;
+  }
+
+  /** The whole list is kept by one write: a rebuild then costs a few writes, not one per alarm. */
+  async pasangSemua(daftar: readonly PengaturanAlarm[]): Promise<boolean[]> {
+    const sah = daftar.map((x) => uraiAlarm({ ...x }));
+    const lama = new Map<number, PengaturanAlarm | undefined>();
+    const baru = new Map<number, PengaturanAlarm>();
+    for (const a of sah) {
+      if (!a) continue;
+      // A new alarm under a ringing id replaces it, as on the phone.
+      this.akhiri(a.id, false);
+      if (!lama.has(a.id)) lama.set(a.id, this.tersimpan.get(a.id));
+      this.tersimpan.set(a.id, a);
+      baru.set(a.id, a);
+    }
+    if (baru.size === 0) return sah.map(() => false);
     try {
       await this.tulis();
     } catch (e) {
       console.warn('alarm gagal disimpan: ', e);
-      if (this.tersimpan.get(a.id) === a) {
-        if (lama) this.tersimpan.set(a.id, lama);
-        else this.tersimpan.delete(a.id);
+      let dikembalikan = false;
+      for (const [id, a] of baru) {
+        if (this.tersimpan.get(id) !== a) continue;
+        const l = lama.get(id);
+        if (l) this.tersimpan.set(id, l);
+        else this.tersimpan.delete(id);
+        dikembalikan = true;
+      }
+      if (dikembalikan) {
         void this.tulis().catch(() => undefined);
         this.aturPewaktu();
       }
-      return false;
+      return sah.map(() => false);
     }
     this.periksa();
-    return true;
+    return sah.map((a) => a !== undefined);
   }
 
-  async henti(id: number): Promise<void> {
-    if (this.berdering.has(id)) {
-      this.akhiri(id, false);
-    } else if (this.tersimpan.delete(id)) {
-      this.aturPewaktu();
-    } else {
-      return;
+  henti(id: number): Promise<void> {
+    return this.hentiSemua([id]);
+  }
+
+  async hentiSemua(id: readonly number[]): Promise<void> {
+    let berubah = false;
+    for (const k of id) {
+      if (this.berdering.has(k)) this.akhiri(k, false);
+      else if (!this.tersimpan.delete(k)) continue;
+      berubah = true;
     }
+    if (!berubah) return;
+    this.aturPewaktu();
     await this.tulis();
   }
 

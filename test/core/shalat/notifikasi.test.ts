@@ -12,7 +12,7 @@ import {
   type StatusJadwal,
 } from '../../../src/core/shalat/notifikasi';
 import { IzinPalsu } from '../../support/izin_palsu';
-import { PenjadwalMemori } from '../../support/penjadwal_memori';
+import { PenjadwalMemori, PenjadwalMemoriSekaligus } from '../../support/penjadwal_memori';
 import { SaluranPalsu } from '../../support/saluran_palsu';
 
 const KURSI = new Ayat(262, 2, 255, 'Al-Baqarah', 'اللَّهُ لَا إِلَٰهَ إِلَّا هُوَ', 'Allah, tidak ada tuhan selain Dia.');
@@ -29,8 +29,8 @@ function lain(jenis: AlarmShalat['jenis'], id: number, waktu: number, kode: stri
   return { jenis, id, waktu, judul: `Judul ${id}`, isi: `Isi ${id}`, kode };
 }
 
-function siapkan() {
-  const penjadwal = new PenjadwalMemori(SEKARANG);
+function siapkan(sekaligus = false) {
+  const penjadwal = sekaligus ? new PenjadwalMemoriSekaligus(SEKARANG) : new PenjadwalMemori(SEKARANG);
   const layar = new SaluranPalsu('vela/layar');
   const izin = new IzinPalsu();
   const notif = new Notifikasi(penjadwal, layar, izin, penjadwal.jam);
@@ -313,9 +313,12 @@ const KASUS: Kasus[] = [
   },
 ];
 
-describe('bangunUlang', () => {
+describe.each([
+  ['one call per alarm', false],
+  ['one call for all stops and one for all sets', true],
+])('bangunUlang, %s', (_n, sekaligus) => {
   it.each(KASUS)('$nama', async (k) => {
-    const { penjadwal, layar, notif } = siapkan();
+    const { penjadwal, layar, notif } = siapkan(sekaligus);
     for (const t of k.tersimpan ?? [])
       penjadwal.simpanLangsung(pengaturanAlarm(ayat(t.id, JAM(3, 59), FATIHAH)), t.dering);
     for (const id of k.tolak ?? []) penjadwal.tolak.add(id);
@@ -327,10 +330,19 @@ describe('bangunUlang', () => {
 
     expect(status).toEqual(k.status);
     const log = penjadwal.log;
-    expect(log.filter((l) => l.startsWith('henti')).map((l) => Number(l.split(' ')[1]))).toEqual(
+    expect(log.filter((l) => l.startsWith('henti ')).map((l) => Number(l.split(' ')[1]))).toEqual(
       k.dihentikan ?? [],
     );
-    expect(log.filter((l) => l.startsWith('pasang')).map((l) => Number(l.split(' ')[1]))).toEqual(k.dipasang);
+    expect(log.filter((l) => l.startsWith('pasang ')).map((l) => Number(l.split(' ')[1]))).toEqual(
+      k.dipasang,
+    );
+    const panggilan = (awalan: string) => log.filter((l) => l.startsWith(awalan)).length;
+    if (sekaligus) {
+      // Nothing left to stop or set takes no call.
+      expect(panggilan('hentiSemua')).toBe(k.dihentikan?.length ? 1 : 0);
+      // The ayah alarms (ids under 300) and the others are set apart.
+      expect(panggilan('pasangSemua')).toBe(new Set(k.dipasang.map((id) => id < 300)).size);
+    }
     expect(log).not.toContain('berdering 9');
     expect(log).not.toContain('henti 9');
     // Every stop and ringing check finishes before the first alarm is set.

@@ -270,6 +270,39 @@ describe('the browser scheduler', () => {
     expect(await p.sedangBerdering(100)).toBe(true);
   });
 
+  it('sets and stops a whole list with one write each; an entry that is no alarm is refused alone', async () => {
+    const c = new CadanganMemori();
+    const { p } = await buka(c, new Layar());
+    const tulis = vi.spyOn(c, 'tulis');
+    expect(
+      await p.pasangSemua([alarm(100, T0 + 1000), alarm(101.5, T0 + 2000), alarm(300, T0 + 3000)]),
+    ).toEqual([true, false, true]);
+    expect(tulis).toHaveBeenCalledTimes(1);
+    expect(idTersimpan(c)).toEqual([100, 300]);
+    await p.hentiSemua([100, 300, 555]);
+    expect(tulis).toHaveBeenCalledTimes(2);
+    expect(idTersimpan(c)).toEqual([]);
+    await p.hentiSemua([555]);
+    expect(tulis).toHaveBeenCalledTimes(2);
+    vi.advanceTimersByTime(5000);
+    expect(await p.sedangBerdering(100)).toBe(false);
+  });
+
+  it('a list whose save fails is refused whole, and the alarms it would replace stay', async () => {
+    const c = new CadanganMemori();
+    const { p } = await buka(c, new Layar());
+    await p.pasang(alarm(100, T0 + 1000));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(c, 'tulis').mockRejectedValueOnce(new GagalSimpan('Penyimpanan perangkat penuh'));
+    expect(await p.pasangSemua([alarm(100, T0 + 9000), alarm(101, T0 + 2000)])).toEqual([false, false]);
+    await Promise.resolve();
+    expect(idTersimpan(c)).toEqual([100]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await p.sedangBerdering(100)).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await p.sedangBerdering(101)).toBe(false);
+  });
+
   it('a stop whose save fails is reported', async () => {
     const c = new CadanganMemori();
     const { p } = await buka(c, new Layar());
