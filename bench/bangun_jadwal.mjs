@@ -8,7 +8,13 @@ import { median } from './alat.mjs';
 const ULANG = Number(process.env.ULANG ?? 50);
 const PEMANASAN = 5;
 
-const vite = await viteServer({ server: { middlewareMode: true }, appType: 'custom', logLevel: 'silent' });
+// The app's own build settings: the dev ones name servers on the dev server's origin, which Node has not.
+const vite = await viteServer({
+  mode: 'production',
+  server: { middlewareMode: true },
+  appType: 'custom',
+  logLevel: 'silent',
+});
 try {
   const muat = (m) => vite.ssrLoadModule(m);
   const { AppState } = await muat('/src/app/state.ts');
