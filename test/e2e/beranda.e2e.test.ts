@@ -16,6 +16,8 @@ interface OpsiBuka {
   /** Entries put into the store before the app starts (keys without the prefix). */
   awal?: Record<string, string>;
   gelap?: boolean;
+  /** The page's width; a large phone's when not given. */
+  lebar?: number;
   /** Skip the first-run step that opens the settings tab. */
   bukanPertama?: boolean;
   url?: string;
@@ -25,7 +27,7 @@ interface OpsiBuka {
 
 async function buka(o: OpsiBuka = {}): Promise<{ konteks: BrowserContext; h: Page; galat: string[] }> {
   const konteks = await uji.peramban.newContext({
-    viewport: { width: 412, height: 915 },
+    viewport: { width: o.lebar ?? 412, height: 915 },
     colorScheme: o.gelap ? 'dark' : 'light',
   });
   // A stuck step fails with its own message rather than the test's time limit.
@@ -105,6 +107,37 @@ describe('the home page', () => {
     );
     await expect.poll(() => h.locator('[data-kunci="sambungkan-lembaga"]').count()).toBe(1);
     expect(galat).toEqual([]);
+    await konteks.close();
+  });
+
+  it('on a small phone no word of a tile title is cut across two lines', async () => {
+    const { konteks, h } = await buka({ lebar: 360 });
+    await expect.poll(() => ubin(h), { timeout: 20000 }).toEqual(BAWAAN);
+    // A word (a break is allowed after "/") whose letters fall on more than one line.
+    const terpotong = await h.$$eval('.ubin-judul', (el) =>
+      el.flatMap((e) => {
+        const huruf: { node: Text; i: number }[] = [];
+        const jalan = document.createTreeWalker(e, NodeFilter.SHOW_TEXT);
+        for (let n = jalan.nextNode() as Text | null; n; n = jalan.nextNode() as Text | null)
+          for (let i = 0; i < n.length; i++) huruf.push({ node: n, i });
+        const r = document.createRange();
+        const baris = huruf.map(({ node, i }) => {
+          r.setStart(node, i);
+          r.setEnd(node, i + 1);
+          return Math.round(r.getBoundingClientRect().top);
+        });
+        const teks = e.textContent ?? '';
+        const hasil: string[] = [];
+        let awal = 0;
+        for (const kata of teks.split(/(?<=\/)|(?=\s)/)) {
+          const bagian = baris.slice(awal, awal + kata.length).filter((_, j) => kata[j]!.trim() !== '');
+          if (new Set(bagian).size > 1) hasil.push(kata.trim());
+          awal += kata.length;
+        }
+        return hasil;
+      }),
+    );
+    expect(terpotong).toEqual([]);
     await konteks.close();
   });
 

@@ -62,6 +62,25 @@ export function LencanaNomor({ nomor, redup = false }: { nomor: number; redup?: 
   return <span className={redup ? 'lencana-nomor lencana-redup' : 'lencana-nomor'}>{nomor}</span>;
 }
 
+/** A title with a break allowed after each "/", so that "Ceramah/Kultum" is not cut mid-word. */
+function JudulUbin({ judul }: { judul: string }) {
+  const bagian = judul.split('/');
+  return (
+    <div className="ubin-judul">
+      {bagian.map((b, i) => (
+        <Fragment key={i}>
+          {b}
+          {i < bagian.length - 1 && (
+            <>
+              /<wbr />
+            </>
+          )}
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
 export interface PropsUbin {
   ikon: string;
   judul: string;
@@ -101,7 +120,7 @@ export const UbinBesar = memo(function UbinBesar({
         <div className="ubin-baris">
           <Ikon icon={ikon} className="ubin-ikon-sorot" aria-hidden />
           <div className="ubin-teks">
-            <div className="ubin-judul">{judul}</div>
+            <JudulUbin judul={judul} />
             <div className="ubin-status">{status}</div>
           </div>
           <Ikon icon={chevronForward} className="ubin-panah" aria-hidden />
@@ -113,7 +132,7 @@ export const UbinBesar = memo(function UbinBesar({
             <LencanaNomor nomor={nomor} />
           </div>
           <div className="ubin-teks">
-            <div className="ubin-judul">{judul}</div>
+            <JudulUbin judul={judul} />
             <div className="ubin-status">{status}</div>
           </div>
         </>
