@@ -25,7 +25,16 @@ function gagalMuat(e: unknown): void {
 // the data files, which would otherwise take every connection to the page's host. The view
 // library and the toolkit are evaluated first, each in a task of its own, so that no single task
 // evaluates the whole start bundle; the built page fetches all of it as it opens.
-const giliran = () => new Promise<void>((ok) => setTimeout(ok, 0));
+// A message, not a timer: a page opened in the background would wait a second for each timer.
+const giliran = () =>
+  new Promise<void>((ok) => {
+    const c = new MessageChannel();
+    c.port1.onmessage = () => {
+      c.port1.close();
+      ok();
+    };
+    c.port2.postMessage(null);
+  });
 const aplikasi = import('react-dom/client')
   .then(giliran)
   .then(() => import('@ionic/react'))
