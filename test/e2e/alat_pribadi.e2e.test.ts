@@ -342,6 +342,8 @@ describe('the medicine reminder', () => {
       await kunci(h, 'lama-3').click();
       await kunci(h, 'obat-mulai').click();
       const kalender = kunci(h, 'pemilih-mulai-kalender');
+      // Until the calendar is ready it may drop a tap on its month buttons.
+      await expect.poll(() => kalender.evaluate((d) => d.classList.contains('datetime-ready'))).toBe(true);
       await kalender.locator('.calendar-next-prev ion-button').last().click();
       await expect
         .poll(() => kalender.locator('.calendar-month-year').textContent())
