@@ -1,6 +1,7 @@
 // The page's entry: start-up's first work (pramuat.ts), then the app's own code (main.tsx),
 // fetched and evaluated once the worker has been started.
 import { mintaBerkasAwal } from './pramuat';
+import { beriGiliran } from './platform/kerangka/giliran';
 
 /** The app's code could not be fetched: said in plain elements, with the way to try again. */
 function gagalMuat(e: unknown): void {
@@ -25,20 +26,10 @@ function gagalMuat(e: unknown): void {
 // the data files, which would otherwise take every connection to the page's host. The view
 // library and the toolkit are evaluated first, each in a task of its own, so that no single task
 // evaluates the whole start bundle; the built page fetches all of it as it opens.
-// A message, not a timer: a page opened in the background would wait a second for each timer.
-const giliran = () =>
-  new Promise<void>((ok) => {
-    const c = new MessageChannel();
-    c.port1.onmessage = () => {
-      c.port1.close();
-      ok();
-    };
-    c.port2.postMessage(null);
-  });
 const aplikasi = import('react-dom/client')
-  .then(giliran)
+  .then(beriGiliran)
   .then(() => import('@ionic/react'))
-  .then(giliran)
+  .then(beriGiliran)
   .then(() => import('./main'));
 mintaBerkasAwal();
 aplikasi.catch(gagalMuat);
