@@ -294,6 +294,18 @@ describe('the tab shell', () => {
     expect(await h.locator('ion-tab').count()).toBe(5);
     expect(await h.locator('ion-tab:not(.tab-hidden)').count()).toBe(1);
     expect(await h.locator('ion-tab[data-tab="baca"] .halaman-baca').count()).toBe(1);
+    // A hidden tab keeps its layout for the way back, yet shows nothing and takes no tap.
+    const isiHarian = h.locator('ion-tab[data-tab="harian"] ion-content').first();
+    expect(await isiHarian.evaluate((e) => e.getBoundingClientRect().height)).toBeGreaterThan(0);
+    expect(await isiHarian.isVisible()).toBe(false);
+    expect(
+      await h.evaluate(() =>
+        document
+          .elementFromPoint(innerWidth / 2, innerHeight / 2)
+          ?.closest('ion-tab')
+          ?.getAttribute('data-tab'),
+      ),
+    ).toBe('baca');
     // The labels keep their size under the big-buttons text scale.
     expect(
       await h.locator('[data-kunci="tab-baca"] ion-label').evaluate((e) => getComputedStyle(e).fontSize),

@@ -67,6 +67,28 @@ function saatLuang(kerja: () => void): () => void {
   return () => clearTimeout(id);
 }
 
+/**
+ * ion-tab hides a tab with `display: none` from its own shadow styles, which no page style can
+ * override, and that throws the tab's layout away: every return to a tab laid all of it out and
+ * painted it again. This rule, in the tab's own styles and more specific than the toolkit's,
+ * keeps a hidden tab's rendering instead, as the stack's hidden pages keep theirs; its contents
+ * are still not drawn, hit or focused.
+ */
+const TAB_SEMBUNYI =
+  ':host(ion-tab.tab-hidden){display:flex !important;content-visibility:hidden;pointer-events:none}';
+let lembarTabSembunyi: CSSStyleSheet | undefined;
+
+function simpanTataLetakTab(tab: HTMLElement): void {
+  const akar = tab.shadowRoot;
+  if (!akar || !('adoptedStyleSheets' in akar)) return;
+  if (!lembarTabSembunyi) {
+    lembarTabSembunyi = new CSSStyleSheet();
+    lembarTabSembunyi.replaceSync(TAB_SEMBUNYI);
+  }
+  if (!akar.adoptedStyleSheets.includes(lembarTabSembunyi))
+    akar.adoptedStyleSheets = [...akar.adoptedStyleSheets, lembarTabSembunyi];
+}
+
 function rapikanTab(tab: number): number {
   return Number.isInteger(tab) && tab >= 0 && tab < TAB.length ? tab : 0;
 }
@@ -139,6 +161,16 @@ export function Kerangka({ tab }: { tab: number }) {
     tabTertunda = undefined;
     return () => {
       if (keTabAktif === keTab) keTabAktif = undefined;
+    };
+  }, []);
+
+  useEffect(() => {
+    let hidup = true;
+    const tabs = [...(wadah.current?.querySelectorAll('ion-tab') ?? [])];
+    // Its shadow root is there once the element is defined.
+    void customElements.whenDefined('ion-tab').then(() => hidup && tabs.forEach(simpanTataLetakTab));
+    return () => {
+      hidup = false;
     };
   }, []);
 
