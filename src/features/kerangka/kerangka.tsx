@@ -165,13 +165,9 @@ export function Kerangka({ tab }: { tab: number }) {
   }, []);
 
   useEffect(() => {
-    let hidup = true;
     const tabs = [...(wadah.current?.querySelectorAll('ion-tab') ?? [])];
     // Its shadow root is there once the element is defined.
-    void customElements.whenDefined('ion-tab').then(() => hidup && tabs.forEach(simpanTataLetakTab));
-    return () => {
-      hidup = false;
-    };
+    void customElements.whenDefined('ion-tab').then(() => tabs.forEach(simpanTataLetakTab));
   }, []);
 
   // ion-tabs opens on `awal` by itself; asked for it again as the shell mounts, the toolkit could
