@@ -17,7 +17,8 @@ function pramuatKodeAplikasi(): Plugin {
       handler(html, { bundle }) {
         if (bundle === undefined) return html;
         const utama = Object.values(bundle).find(
-          (c): c is Rollup.OutputChunk => c.type === 'chunk' && !!c.facadeModuleId?.endsWith('/src/main.tsx'),
+          (c): c is Rollup.OutputChunk =>
+            c.type === 'chunk' && c.moduleIds.some((id) => id.endsWith('/src/main.tsx')),
         );
         if (utama === undefined) throw new Error('pramuat: potongan src/main.tsx tidak ada');
         const skrip: string[] = [];
@@ -49,6 +50,37 @@ function pramuatKodeAplikasi(): Plugin {
   };
 }
 
+/**
+ * The modules each start-up step evaluates: the page's entry (src/awal.ts) and what it imports
+ * statically, then what src/main.tsx imports statically that the entry does not. Each set goes
+ * into one chunk: dozens of small shared chunks cost the page's parse and every module's
+ * instantiation more at start than the few large ones.
+ */
+const moduleEntri = new Set<string>();
+const moduleUtama = new Set<string>();
+function kumpulkanModulAwal(): Plugin {
+  return {
+    name: 'kumpulkan-modul-awal',
+    apply: 'build',
+    buildEnd() {
+      const tertutup = (akhiran: string) => {
+        const hasil = new Set<string>();
+        const antre = [...this.getModuleIds()].filter((id) => id.endsWith(akhiran));
+        for (let id = antre.pop(); id !== undefined; id = antre.pop()) {
+          if (hasil.has(id)) continue;
+          hasil.add(id);
+          antre.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+        return hasil;
+      };
+      moduleEntri.clear();
+      moduleUtama.clear();
+      for (const id of tertutup('/src/awal.ts')) moduleEntri.add(id);
+      for (const id of tertutup('/src/main.tsx')) if (!moduleEntri.has(id)) moduleUtama.add(id);
+    },
+  };
+}
+
 // Relative base: the same build is served on localhost and packaged into the Android shell.
 export default defineConfig({
   base: './',
@@ -59,6 +91,7 @@ export default defineConfig({
     react(),
     komunitasLokal(),
     pramuatKodeAplikasi(),
+    kumpulkanModulAwal(),
     // A service worker generated from the build's own file list keeps the app shell, the fonts and
     // the data files, so the web app starts and reads offline after its first visit. Recitations
     // and server data are not in it: they have their own downloads and stores.
@@ -118,11 +151,27 @@ export default defineConfig({
         hostType === 'js' ? deps.filter((d) => d.endsWith('.css')) : deps,
     },
     rolldownOptions: {
-      // The toolkit loads small pieces of itself on demand after start-up (tap feedback, the back
-      // button, gestures); kept in the chunk the app loads at start, they need no fetch later,
-      // so a page that goes offline in its first seconds still has them.
+      // Start-up evaluates the entry, the view library, the toolkit and the app's code one after
+      // another, each in a task of its own: each is one chunk, and none imports a later one.
+      // Higher priority takes a module first. The preload helper, which the entry and the
+      // toolkit both use, stands alone, so that the entry does not wait for the toolkit. The
+      // toolkit loads small pieces of itself on demand after start-up (tap feedback, the back
+      // button, gestures); kept in its chunk, they need no fetch later, so a page that goes
+      // offline in its first seconds still has them.
       output: {
-        codeSplitting: { groups: [{ name: 'toolkit', test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]/ }] },
+        codeSplitting: {
+          groups: [
+            { name: 'muat', test: /vite[\\/]preload-helper/, priority: 5 },
+            { name: 'awal', test: (id) => moduleEntri.has(id), priority: 4 },
+            {
+              name: 'react-dom',
+              test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+              priority: 3,
+            },
+            { name: 'toolkit', test: /[\\/]node_modules[\\/](@ionic|@stencil|ionicons)[\\/]/, priority: 2 },
+            { name: 'main', test: (id) => moduleUtama.has(id), priority: 1 },
+          ],
+        },
       },
       // The colour library's modules set nothing up on import; without this the whole library
       // ships for the few colour helpers the theme uses.

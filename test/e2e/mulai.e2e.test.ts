@@ -47,6 +47,44 @@ describe('start-up in the browser', () => {
   });
 });
 
+describe("the page's entry", () => {
+  it("asks for the start-up files while the toolkit's code is still on its way", async () => {
+    const p = await jalankanPeladen();
+    const ctx = await peramban.newContext();
+    let lepas = () => {};
+    const tahan = new Promise<void>((ok) => (lepas = ok));
+    try {
+      // The worker's requests reach the context too.
+      const diminta: string[] = [];
+      ctx.on('request', (q) => diminta.push(new URL(q.url()).pathname));
+      await ctx.route(/\/assets\/toolkit-[^/]+\.js$/, async (r) => {
+        await tahan;
+        await r.continue();
+      });
+      const halaman = await ctx.newPage();
+      await halaman.goto(p.url);
+      // The Qur'an files come through the worker, the reading menus through the page.
+      await expect
+        .poll(
+          () =>
+            ['/assets/data/peta.json', '/assets/data/bacaan/zakat.json'].filter((j) => diminta.includes(j)),
+          {
+            timeout: 10000,
+          },
+        )
+        .toHaveLength(2);
+      lepas();
+      await expect
+        .poll(() => halaman.locator('[data-kunci="ubin-quran"]').textContent(), { timeout: 20000 })
+        .toContain('Lanjut QS. Al-Fatihah 1:1');
+    } finally {
+      lepas();
+      await ctx.close();
+      await p.tutup();
+    }
+  });
+});
+
 describe('a broken asset', () => {
   let peladen: Peladen;
   afterAll(() => peladen?.tutup());
