@@ -18,7 +18,10 @@ const LAJU = Number(process.env.LAJU ?? 4);
 const ms = (x) => `${x.toFixed(1)} ms`;
 
 async function bangunMushaf() {
-  // Load the TypeScript model through Vite's module runner, as the app's worker would run it.
+  // Load the TypeScript model through Vite's module runner, as the app's worker would run it. The
+  // dev server sets NODE_ENV for the whole process, and the builds after it would keep it and ship
+  // the view library's development build: it is put back once the server is closed.
+  const env = process.env.NODE_ENV;
   const vite = await viteServer({ server: { middlewareMode: true }, appType: 'custom', logLevel: 'silent' });
   try {
     const { Mushaf } = await vite.ssrLoadModule('/src/core/quran/mushaf.ts');
@@ -43,6 +46,8 @@ async function bangunMushaf() {
     console.log(`JSON.parse peta+indeks saja (node): ${ms(median(lantai))}`);
   } finally {
     await vite.close();
+    if (env === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = env;
   }
 }
 
