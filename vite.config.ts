@@ -151,8 +151,9 @@ export default defineConfig({
         hostType === 'js' ? deps.filter((d) => d.endsWith('.css')) : deps,
     },
     rolldownOptions: {
-      // Start-up evaluates the entry, the view library, the toolkit and the app's code one after
-      // another, each in a task of its own: each is one chunk, and none imports a later one.
+      // Start-up evaluates the entry, the view library, the toolkit's core, its components and the
+      // app's code one after another, each in a task of its own: each is one chunk, and none
+      // imports a later one.
       // Higher priority takes a module first. The preload helper, which the entry and the
       // toolkit both use, stands alone, so that the entry does not wait for the toolkit. The
       // toolkit loads small pieces of itself on demand after start-up (tap feedback, the back
@@ -161,11 +162,16 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            { name: 'muat', test: /vite[\\/]preload-helper/, priority: 5 },
-            { name: 'awal', test: (id) => moduleEntri.has(id), priority: 4 },
+            { name: 'muat', test: /vite[\\/]preload-helper/, priority: 6 },
+            { name: 'awal', test: (id) => moduleEntri.has(id), priority: 5 },
             {
               name: 'react-dom',
               test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+              priority: 4,
+            },
+            {
+              name: 'toolkit-inti',
+              test: /[\\/]@ionic[\\/]core[\\/]components[\\/](p-[^\\/]+|index)\.js$/,
               priority: 3,
             },
             { name: 'toolkit', test: /[\\/]node_modules[\\/](@ionic|@stencil|ionicons)[\\/]/, priority: 2 },
