@@ -153,10 +153,9 @@ export default defineConfig({
     rolldownOptions: {
       // Start-up evaluates the entry, the view library, the toolkit's core, its components and the
       // app's code one after another, each in a task of its own: each is one chunk, and none
-      // imports a later one.
-      // Higher priority takes a module first. The preload helper, which the entry and the
-      // toolkit both use, stands alone, so that the entry does not wait for the toolkit. The
-      // toolkit loads small pieces of itself on demand after start-up (tap feedback, the back
+      // imports a later one (a higher priority takes a module first). The preload helper, which
+      // the entry and the toolkit both use, stands alone, so that the entry does not wait for the
+      // toolkit. The toolkit loads small pieces of itself on demand after start-up (tap feedback, the back
       // button, gestures); kept in its chunk, they need no fetch later, so a page that goes
       // offline in its first seconds still has them.
       output: {
