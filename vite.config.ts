@@ -52,11 +52,12 @@ function pramuatKodeAplikasi(): Plugin {
 
 /**
  * The modules each start-up step evaluates: the page's entry (src/awal.ts) and what it imports
- * statically, then what src/main.tsx imports statically that the entry does not. Each set goes
- * into one chunk: dozens of small shared chunks cost the page's parse and every module's
- * instantiation more at start than the few large ones.
+ * statically, then the start-up steps (src/mulai.ts) and theirs, then what src/main.tsx imports
+ * statically beyond these. Each set goes into one chunk: dozens of small shared chunks cost the
+ * page's parse and every module's instantiation more at start than the few large ones.
  */
 const moduleEntri = new Set<string>();
+const moduleLangkah = new Set<string>();
 const moduleUtama = new Set<string>();
 function kumpulkanModulAwal(): Plugin {
   return {
@@ -74,9 +75,12 @@ function kumpulkanModulAwal(): Plugin {
         return hasil;
       };
       moduleEntri.clear();
+      moduleLangkah.clear();
       moduleUtama.clear();
       for (const id of tertutup('/src/awal.ts')) moduleEntri.add(id);
-      for (const id of tertutup('/src/main.tsx')) if (!moduleEntri.has(id)) moduleUtama.add(id);
+      for (const id of tertutup('/src/mulai.ts')) if (!moduleEntri.has(id)) moduleLangkah.add(id);
+      for (const id of tertutup('/src/main.tsx'))
+        if (!moduleEntri.has(id) && !moduleLangkah.has(id)) moduleUtama.add(id);
     },
   };
 }
@@ -151,8 +155,9 @@ export default defineConfig({
         hostType === 'js' ? deps.filter((d) => d.endsWith('.css')) : deps,
     },
     rolldownOptions: {
-      // Start-up evaluates the entry, the view library, the toolkit's core, its components and the
-      // app's code one after another, each in a task of its own: each is one chunk, and none
+      // Start-up evaluates the entry, the view library, the toolkit's core, its components, its view
+      // bindings, the start-up steps and the app's pages one after another, each in a task of its
+      // own (src/awal.ts): each is one chunk, and none
       // imports a later one (a higher priority takes a module first). The preload helper, which
       // the entry and the toolkit both use, stands alone, so that the entry does not wait for the
       // toolkit. The toolkit loads small pieces of itself on demand after start-up (tap feedback, the back
@@ -173,7 +178,13 @@ export default defineConfig({
               test: /[\\/]@ionic[\\/]core[\\/]components[\\/](p-[^\\/]+|index)\.js$/,
               priority: 3,
             },
-            { name: 'toolkit', test: /[\\/]node_modules[\\/](@ionic|@stencil|ionicons)[\\/]/, priority: 2 },
+            {
+              name: 'toolkit-komponen',
+              test: /[\\/]node_modules[\\/](@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$|ionicons[\\/])/,
+              priority: 3,
+            },
+            { name: 'toolkit', test: /[\\/]node_modules[\\/](@ionic|@stencil)[\\/]/, priority: 2 },
+            { name: 'mulai', test: (id) => moduleLangkah.has(id), priority: 1 },
             { name: 'main', test: (id) => moduleUtama.has(id), priority: 1 },
           ],
         },

@@ -24,14 +24,18 @@ function gagalMuat(e: unknown): void {
 
 // The worker is on its way (made as pramuat.ts was evaluated); the app's code is asked for before
 // the data files, which would otherwise take every connection to the page's host. The view
-// library, the toolkit's core and its components are evaluated first, each in a task of its own,
-// so that no single task evaluates the whole start bundle; the built page fetches all of it as it
-// opens.
+// library, the toolkit's core, its components, its view bindings, the start-up steps and the
+// app's pages are evaluated in that order, each in a task of its own, so that no single task
+// evaluates the whole start bundle; the built page fetches all of it as it opens.
 const aplikasi = import('react-dom/client')
   .then(beriGiliran)
   .then(() => import('@ionic/core/components'))
   .then(beriGiliran)
+  .then(() => import('@ionic/core/components/ion-app.js'))
+  .then(beriGiliran)
   .then(() => import('@ionic/react'))
+  .then(beriGiliran)
+  .then(() => import('./mulai'))
   .then(beriGiliran)
   .then(() => import('./main'));
 mintaBerkasAwal();

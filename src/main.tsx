@@ -2,7 +2,7 @@
 // error page that names it and offers a retry, so the app never starts on half-loaded data.
 // What the page's entry started before this code was fetched.
 import { bukaRahasiaAwal, jalankanLatarMulai, muatTeksAwal } from './pramuat';
-import { StrictMode, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StrictMode, startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonApp, setupIonicReact } from '@ionic/react';
 
@@ -249,8 +249,12 @@ pasangHuruf();
 // Started before the first drawing: the steps wait on storage, files and the worker, not on it.
 // A failure is shown by the page once it has mounted.
 mulaiAplikasi().catch(() => undefined);
-createRoot(document.getElementById('akar')!).render(
-  <StrictMode>
-    <VelaApp />
-  </StrictMode>,
+const akar = createRoot(document.getElementById('akar')!);
+// As a transition, so that the first drawing gives the browser its turn while it is made.
+startTransition(() =>
+  akar.render(
+    <StrictMode>
+      <VelaApp />
+    </StrictMode>,
+  ),
 );

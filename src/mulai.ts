@@ -132,6 +132,10 @@ export async function mulai(p: PlatformMulai): Promise<HasilMulai> {
     );
   });
 
+  // The worker's reply was unpacked into the model in the task that took it: the rest of start-up
+  // goes on in another.
+  await p.beriGiliran?.();
+
   // 4. The alarm scheduler and its facade.
   const dokumen = p.dokumen();
   const penjadwal = p.penjadwal(penyimpanan, dokumen);
@@ -151,7 +155,8 @@ export async function mulai(p: PlatformMulai): Promise<HasilMulai> {
   void repo.pindahkanKunciAdmin().catch((e: unknown) => console.warn('kunci admin belum dipindah: ', e));
   const audioLokal = new AudioLokal(dokumen, p.klien());
 
-  // 6. The app state, read from the store.
+  // 6. The app state, read from the store, in a task of its own.
+  await p.beriGiliran?.();
   const state = new AppState(mushaf, repo, notifikasi, audioLokal, {
     penyimpanan,
     klien: p.klien(),

@@ -194,6 +194,8 @@ async function keTab(h: Page, tab: string): Promise<void> {
 async function jelajah(h: Page): Promise<Map<string, Temuan>> {
   const hasil = new Map<string, Temuan>();
   await h.locator(k('ubin-quran')).waitFor({ timeout: 30_000 });
+  // The tiles below the first screen come a few frames after it.
+  await h.locator(`${k('beranda')} .beranda[aria-busy="false"]`).waitFor({ timeout: 30_000 });
   await periksa(h, 'beranda', hasil);
   const ubin = await h
     .locator('[data-kunci^="ubin-"]')

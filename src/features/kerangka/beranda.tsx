@@ -46,7 +46,7 @@ import { KepalaLembaga } from '../komunitas/lembaga';
 import { PeringatanNonaktif } from '../komunitas/lembaga_umum';
 import { bukaHalaman, KepalaHalaman } from './lipat';
 import { usePemberiTahu } from './pakai_pemberi_tahu';
-import { useSetelahBingkaiPertama } from './pakai_tampil';
+import { useJumlahBertahap, useSetelahBingkaiPertama } from './pakai_tampil';
 import { gantiPesan } from './pesan';
 import { useWarnaVela } from './warna';
 import './beranda.css';
@@ -204,7 +204,10 @@ export function HalamanBeranda() {
   // Pull to refresh is not needed for the first look at the page.
   const tarikSiap = useSetelahBingkaiPertama();
   const lb = appState.lembaga;
-  const kartu = kartuTampil();
+  const semuaKartu = kartuTampil();
+  // A tall phone's first screen holds about a dozen tiles; the rest follow a few frames later, so
+  // that the page's first frame neither makes nor lays out what no one sees yet.
+  const kartu = semuaKartu.slice(0, useJumlahBertahap(semuaKartu.length, 12, 8));
   return (
     <IonPage data-kunci="beranda">
       <IonContent>
@@ -218,7 +221,7 @@ export function HalamanBeranda() {
             <IonRefresherContent />
           </IonRefresher>
         )}
-        <div className="beranda">
+        <div className="beranda" aria-busy={kartu.length < semuaKartu.length}>
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <img
               src="assets/brand/ikon-128.png"
