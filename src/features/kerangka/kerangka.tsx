@@ -6,6 +6,7 @@ import { alarmOutline, appsOutline, bookOutline, headsetOutline, settingsOutline
 import { navKey } from '../../global';
 import { komponenNanti, type KomponenNanti } from './muat_nanti';
 import { NAMA_AKAR } from './navigasi';
+import { useSetelahBingkaiPertama } from './pakai_tampil';
 import { KonteksTampakan, Tampakan, useTampakan } from './pakai_pemberi_tahu';
 import './kerangka.css';
 
@@ -136,13 +137,17 @@ export function Kerangka({ tab }: { tab: number }) {
   // Before the tab shows, so that it comes up with what is current.
   const tampilkan = (nama: string) => TAB.forEach((t, i) => tampakTab[i]!.atur(t.nama === nama));
 
-  // The tabs drawn so far: the shown one at once, the others one at a time while the page is idle,
-  // each as a transition that gives the browser its turn every few milliseconds, so that a switch
-  // finds its tab drawn and no task draws a whole tab.
+  // The tabs drawn so far: the shown one in the frame after the shell's own, so that no task makes
+  // and lays out both (the shell slides in from nearly transparent, as every pushed page does);
+  // the others one at a time while the page is idle, each as a transition that gives the browser
+  // its turn every few milliseconds, so that a switch finds its tab drawn and no task draws a
+  // whole tab.
   const [dipasang, setDipasang] = useState<ReadonlySet<number>>(() => new Set([awal]));
   const pasang = useCallback((i: number) => setDipasang((s) => (s.has(i) ? s : new Set(s).add(i))), []);
   if (!dipasang.has(aktif)) setDipasang(new Set(dipasang).add(aktif));
+  const isiSiap = useSetelahBingkaiPertama();
   useEffect(() => {
+    if (!isiSiap) return;
     const berikut = TAB.findIndex((_, i) => !dipasang.has(i));
     if (berikut < 0) return;
     let hidup = true;
@@ -153,7 +158,7 @@ export function Kerangka({ tab }: { tab: number }) {
       hidup = false;
       batal();
     };
-  }, [dipasang, pasang]);
+  }, [dipasang, pasang, isiSiap]);
 
   useEffect(() => {
     const keTab = (t: number) => setAktif(rapikanTab(t));
@@ -199,7 +204,7 @@ export function Kerangka({ tab }: { tab: number }) {
           {urutanTab.map((t) => (
             <IonTab key={t.nama} tab={t.nama} data-tab={t.nama}>
               <KonteksTampakan.Provider value={tampakTab[TAB.indexOf(t)]!}>
-                {dipasang.has(TAB.indexOf(t)) && <t.Isi />}
+                {isiSiap && dipasang.has(TAB.indexOf(t)) && <t.Isi />}
               </KonteksTampakan.Provider>
             </IonTab>
           ))}
