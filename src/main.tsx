@@ -154,9 +154,10 @@ function Lapisan({ ikut }: { ikut: Teramati }) {
   );
 }
 
-const AKAR = <Akar />;
-
-/** Tells when the started app's first page has been painted. */
+/**
+ * Tells when the started app's first page has been painted. It goes in with the root page itself:
+ * the page stack mounts that page tasks after it mounts, and the frames in between show no page.
+ */
 function TandaTampil() {
   useEffect(() => {
     // The frame after the first page's; a page that is not shown paints no frames, so a later
@@ -170,6 +171,13 @@ function TandaTampil() {
   }, []);
   return null;
 }
+
+const AKAR = (
+  <>
+    <Akar />
+    <TandaTampil />
+  </>
+);
 
 /**
  * The app root over start-up and after it: one IonApp throughout, so that the first page does not
@@ -227,11 +235,8 @@ export function VelaApp() {
   return (
     <AplikasiUtama state={keadaan.jenis === 'siap' ? keadaan.state : undefined}>
       {keadaan.jenis === 'siap' ? (
-        <>
-          <TandaTampil />
-          {/* The root page follows the app's return to the foreground and the ringing alarms itself. */}
-          <TumpukanHalaman akar={AKAR} />
-        </>
+        // The root page follows the app's return to the foreground and the ringing alarms itself.
+        <TumpukanHalaman akar={AKAR} />
       ) : keadaan.jenis === 'memuat' ? (
         <HalamanMemuat />
       ) : (
