@@ -31,6 +31,7 @@ const aplikasi = import('react-dom/client')
   .then(beriGiliran)
   .then(() => import('@ionic/core/components'))
   .then(beriGiliran)
+  // Any one of the components' modules brings in their whole chunk.
   .then(() => import('@ionic/core/components/ion-app.js'))
   .then(beriGiliran)
   .then(() => import('@ionic/react'))
