@@ -51,14 +51,16 @@ function pramuatKodeAplikasi(): Plugin {
 }
 
 /**
- * The modules each start-up step evaluates: the page's entry (src/awal.ts) and what it imports
- * statically, then the start-up steps (src/mulai.ts) and theirs, then what src/main.tsx imports
- * statically beyond these. Each set goes into one chunk: dozens of small shared chunks cost the
- * page's parse and every module's instantiation more at start than the few large ones.
+ * The modules each start-up step evaluates, in the order the page's entry evaluates them: the
+ * entry (src/awal.ts) and what it imports statically, then the start-up steps (src/mulai.ts) and
+ * theirs, then what src/main.tsx imports statically beyond these. Each set goes into one chunk:
+ * dozens of small shared chunks cost the page's parse and every module's instantiation more at
+ * start than the few large ones.
  */
-const moduleEntri = new Set<string>();
-const moduleLangkah = new Set<string>();
-const moduleUtama = new Set<string>();
+const LANGKAH_AWAL = ['/src/awal.ts', '/src/mulai.ts', '/src/main.tsx'] as const;
+const modulLangkah = new Map<(typeof LANGKAH_AWAL)[number], Set<string>>();
+const diLangkah = (langkah: (typeof LANGKAH_AWAL)[number]) => (id: string) =>
+  modulLangkah.get(langkah)?.has(id) ?? false;
 function kumpulkanModulAwal(): Plugin {
   return {
     name: 'kumpulkan-modul-awal',
@@ -74,13 +76,12 @@ function kumpulkanModulAwal(): Plugin {
         }
         return hasil;
       };
-      moduleEntri.clear();
-      moduleLangkah.clear();
-      moduleUtama.clear();
-      for (const id of tertutup('/src/awal.ts')) moduleEntri.add(id);
-      for (const id of tertutup('/src/mulai.ts')) if (!moduleEntri.has(id)) moduleLangkah.add(id);
-      for (const id of tertutup('/src/main.tsx'))
-        if (!moduleEntri.has(id) && !moduleLangkah.has(id)) moduleUtama.add(id);
+      const sudah = new Set<string>();
+      for (const langkah of LANGKAH_AWAL) {
+        const baru = new Set([...tertutup(langkah)].filter((id) => !sudah.has(id)));
+        baru.forEach((id) => sudah.add(id));
+        modulLangkah.set(langkah, baru);
+      }
     },
   };
 }
@@ -155,19 +156,19 @@ export default defineConfig({
         hostType === 'js' ? deps.filter((d) => d.endsWith('.css')) : deps,
     },
     rolldownOptions: {
-      // Start-up evaluates the entry, the view library, the toolkit's core, its components, its view
-      // bindings, the start-up steps and the app's pages one after another, each in a task of its
-      // own (src/awal.ts): each is one chunk, and none
-      // imports a later one (a higher priority takes a module first). The preload helper, which
-      // the entry and the toolkit both use, stands alone, so that the entry does not wait for the
-      // toolkit. The toolkit loads small pieces of itself on demand after start-up (tap feedback, the back
-      // button, gestures); kept in its chunk, they need no fetch later, so a page that goes
-      // offline in its first seconds still has them.
+      // Start-up evaluates the entry, the view library, the toolkit's core, its components, its
+      // view bindings, the start-up steps and the app's pages one after another, each in a task of
+      // its own (src/awal.ts): each is one chunk, and none imports a later one (a higher priority
+      // takes a module first). The preload helper, which the entry and the toolkit both use,
+      // stands alone, so that the entry does not wait for the toolkit. The toolkit loads small
+      // pieces of itself on demand after start-up (tap feedback, the back button, gestures); kept
+      // in its chunk, they need no fetch later, so a page that goes offline in its first seconds
+      // still has them.
       output: {
         codeSplitting: {
           groups: [
             { name: 'muat', test: /vite[\\/]preload-helper/, priority: 6 },
-            { name: 'awal', test: (id) => moduleEntri.has(id), priority: 5 },
+            { name: 'awal', test: diLangkah('/src/awal.ts'), priority: 5 },
             {
               name: 'react-dom',
               test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/,
@@ -184,8 +185,8 @@ export default defineConfig({
               priority: 3,
             },
             { name: 'toolkit', test: /[\\/]node_modules[\\/](@ionic|@stencil)[\\/]/, priority: 2 },
-            { name: 'mulai', test: (id) => moduleLangkah.has(id), priority: 1 },
-            { name: 'main', test: (id) => moduleUtama.has(id), priority: 1 },
+            { name: 'mulai', test: diLangkah('/src/mulai.ts'), priority: 1 },
+            { name: 'main', test: diLangkah('/src/main.tsx'), priority: 1 },
           ],
         },
       },
