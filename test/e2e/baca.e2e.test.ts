@@ -167,6 +167,23 @@ describe('moving through the mushaf', () => {
     await tutup(s);
   });
 
+  it('a second tap before the first turn is drawn turns one page more, at the top and at the bottom', async () => {
+    const s = await buka();
+    const { h } = s;
+    expect(await tungguHalaman(h)).toBe(1);
+    const duaKali = (kunci: string) =>
+      h.evaluate((kunci) => {
+        const b = document.querySelector<HTMLElement>(`[data-kunci="${kunci}"]`)!;
+        b.click();
+        b.click();
+      }, kunci);
+    await duaKali('halaman-berikutnya');
+    await tungguHalaman(h, 3);
+    await duaKali('halaman-sebelumnya-bawah');
+    await tungguHalaman(h, 1);
+    await tutup(s);
+  });
+
   it('on the last page the next button is off, and its page button records a khatam and stays', async () => {
     const s = await buka({
       simpan: {

@@ -54,6 +54,7 @@ import { HalamanMurajaah } from '../hafalan/murajaah';
 import { BarisLipat, bukaHalaman, pilihTujuan } from '../kerangka/lipat';
 import { usePemberiTahu } from '../kerangka/pakai_pemberi_tahu';
 import { setelahBingkai } from '../kerangka/pakai_tampil';
+import { beriGiliran } from '../../platform/kerangka/giliran';
 import { gantiPesan } from '../kerangka/pesan';
 import { HalamanSetoran } from '../hafalan/setoran';
 import { aturTarget } from './target_baca';
@@ -307,11 +308,22 @@ export function HalamanBaca() {
     };
   }, []);
 
-  const keHalaman = useCallback((h: number) => {
-    // Another page forgets them as it draws; the same page again forgets them here. Left alone
-    // otherwise, so that a turn draws the page once, when the state tells of it.
-    if (h === appState.halamanBaca) setIntip(KOSONG);
-    appState.setHalamanBaca(h).catch(lapor('halaman'));
+  // A turn is made in a task after the tap's own: the tap is painted first, and the new page's
+  // script and its layout do not add up to one long task. A step from the page then shown, so
+  // that a second tap before the first is drawn turns once more. `keAtas`: the new page is read
+  // from its top, scrolled there before it is drawn so that the old page never shows its top.
+  const keHalaman = useCallback((ke: number | ((sekarang: number) => number), keAtas = false) => {
+    const belok = async () => {
+      await beriGiliran();
+      const h = typeof ke === 'number' ? ke : ke(appState.halamanBaca);
+      if (h < 1 || h > HALAMAN_TERAKHIR) return;
+      if (keAtas) await konten.current?.scrollToTop(0);
+      // Another page forgets them as it draws; the same page again forgets them here. Left alone
+      // otherwise, so that a turn draws the page once, when the state tells of it.
+      if (h === appState.halamanBaca) setIntip(KOSONG);
+      await appState.setHalamanBaca(h);
+    };
+    belok().catch(lapor('halaman'));
   }, []);
   const keAyat = useCallback((id: number) => {
     if (appState.mushaf.lokasiAyat(id).halaman === appState.halamanBaca) setIntip(KOSONG);
@@ -399,15 +411,7 @@ export function HalamanBaca() {
 
   // From the bottom of the page or by a swipe: the new page is read from its top. Read from the
   // state, so that the pieces it is handed to stay as they are across a turn.
-  const balik = useCallback(
-    (langkah: 1 | -1) => {
-      const ke = appState.halamanBaca + langkah;
-      if (ke < 1 || ke > HALAMAN_TERAKHIR) return;
-      keHalaman(ke);
-      void konten.current?.scrollToTop(0);
-    },
-    [keHalaman],
-  );
+  const balik = useCallback((langkah: 1 | -1) => keHalaman((x) => x + langkah, true), [keHalaman]);
   const usap = useUsapHalaman(balik);
   // The cards' accent, set once on their container.
   const gayaHalaman = useMemo(() => ({ '--baca-aksen': w.aksen }) as CSSProperties, [w.aksen]);
@@ -424,9 +428,8 @@ export function HalamanBaca() {
     // stays clear of them there.
     await dibaca(akhir.id, p < HALAMAN_TERAKHIR);
     if (p >= HALAMAN_TERAKHIR) return;
-    keHalaman(p + 1);
     // The button sits under the cards: the next page is read from its top.
-    void konten.current?.scrollToTop(0);
+    keHalaman(p + 1, true);
   };
 
   const keTujuan = async () => {
@@ -604,7 +607,7 @@ export function HalamanBaca() {
             kunci="halaman-sebelumnya"
             ikon={arrowBack}
             disabled={p <= 1}
-            onClick={() => keHalaman(p - 1)}
+            onClick={() => keHalaman((x) => x - 1)}
           />
           <TombolDatar
             className="tombol-garis tombol-tujuan"
@@ -635,7 +638,7 @@ export function HalamanBaca() {
             kunci="halaman-berikutnya"
             ikon={arrowForward}
             disabled={p >= HALAMAN_TERAKHIR}
-            onClick={() => keHalaman(p + 1)}
+            onClick={() => keHalaman((x) => x + 1)}
           />
         </div>
 
