@@ -54,7 +54,7 @@ import { HalamanMurajaah } from '../hafalan/murajaah';
 import { BarisLipat, bukaHalaman, pilihTujuan } from '../kerangka/lipat';
 import { usePemberiTahu } from '../kerangka/pakai_pemberi_tahu';
 import { setelahBingkai } from '../kerangka/pakai_tampil';
-import { beriGiliran } from '../../platform/kerangka/giliran';
+import { giliranSegera } from '../../platform/kerangka/giliran';
 import { gantiPesan } from '../kerangka/pesan';
 import { HalamanSetoran } from '../hafalan/setoran';
 import { aturTarget } from './target_baca';
@@ -314,7 +314,7 @@ export function HalamanBaca() {
   // from its top, scrolled there before it is drawn so that the old page never shows its top.
   const keHalaman = useCallback((ke: number | ((sekarang: number) => number), keAtas = false) => {
     const belok = async () => {
-      await beriGiliran();
+      await giliranSegera();
       const h = typeof ke === 'number' ? ke : ke(appState.halamanBaca);
       if (h < 1 || h > HALAMAN_TERAKHIR) return;
       if (keAtas) await konten.current?.scrollToTop(0);

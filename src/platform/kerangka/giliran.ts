@@ -12,3 +12,18 @@ export function beriGiliran(): Promise<void> {
     port2.postMessage(undefined);
   });
 }
+
+interface PenjadwalTugas {
+  postTask(kerja: () => void, pilihan: { priority: 'user-blocking' }): Promise<void>;
+}
+
+/**
+ * Resolves in a task of its own that the browser runs ahead of the page's other waiting work,
+ * where it can: for what a tap asked for, split from the tap's own frame with as little wait as
+ * the split allows. Elsewhere, as `beriGiliran`.
+ */
+export function giliranSegera(): Promise<void> {
+  const penjadwal = (globalThis as { scheduler?: Partial<PenjadwalTugas> }).scheduler;
+  if (typeof penjadwal?.postTask !== 'function') return beriGiliran();
+  return penjadwal.postTask(() => undefined, { priority: 'user-blocking' });
+}
