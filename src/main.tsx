@@ -35,7 +35,7 @@ import { Akar } from './features/kerangka/akar';
 import { aturPembukaQuran } from './features/kerangka/buka_quran';
 import { bukaKerangka } from './features/kerangka/kerangka';
 import { HalamanGagalMulai, HalamanMemuat, type GagalMulai } from './features/kerangka/gagal_mulai';
-import { pasangHuruf } from './features/kerangka/huruf';
+import { hangatkanHuruf, pasangHuruf } from './features/kerangka/huruf';
 import { TempatLembar } from './features/kerangka/lembar';
 import { TumpukanHalaman } from './features/kerangka/navigasi';
 import { usePemberiTahu, usePilih } from './features/kerangka/pakai_pemberi_tahu';
@@ -45,7 +45,7 @@ import { temaVela } from './features/kerangka/tema';
 import { jembatanWidget, pantauWidget } from './features/harian/widget_gambar';
 import { ID_APLIKASI } from './data/kerangka/setelan_server';
 import type { JembatanWidgetBrowser } from './platform/harian/widget';
-import { beriGiliran } from './platform/kerangka/giliran';
+import { beriGiliran, saatLuang } from './platform/kerangka/giliran';
 
 /** Work that waits for the started app's first page to be painted, so that it never delays it. */
 const setelahTampil: (() => void)[] = [];
@@ -211,6 +211,8 @@ function mulaiAplikasi(): Promise<AppState> {
       pantauWidget(h.state, ID_APLIKASI);
       // Storing the app's files for offline use never slows start-up.
       daftarkanPekerjaLayanan();
+      // The fonts of the other pages' type sizes are made while the app is idle.
+      hangatkanHuruf(saatLuang);
     });
     return h.state;
   });

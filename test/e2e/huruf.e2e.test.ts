@@ -83,3 +83,31 @@ describe('the Qur’an font', () => {
     await h.close();
   });
 });
+
+describe('the fonts made while the app is idle', () => {
+  it('lay out one size at a time and leave nothing in the page; at a larger root size, the scaled sizes too; a cancel stops them', async () => {
+    const h = await uji.peramban.newPage();
+    await h.goto(uji.url);
+    await h.waitForFunction(() => window.ujiHuruf !== undefined);
+    const baku = await h.evaluate(() => window.ujiHuruf.hangatkan(16));
+    expect(baku.length).toBeGreaterThan(1);
+    for (const langkah of baku) {
+      expect(langkah.ukuran).toHaveLength(1);
+      expect(langkah.tersisa).toBe(0);
+    }
+    const ukuranBaku = baku.map((l) => l.ukuran[0]!);
+    expect(new Set(ukuranBaku).size).toBe(ukuranBaku.length);
+
+    const besar = (await h.evaluate(() => window.ujiHuruf.hangatkan(20))).map((l) => l.ukuran[0]!);
+    const skala = ukuranBaku.map((u) => {
+      const [px, tebal] = u.split('/');
+      return `${parseFloat(px!) * 1.25}px/${tebal}`;
+    });
+    // A scaled size the list holds already is made once.
+    expect(besar).toHaveLength(new Set(besar).size);
+    expect(new Set(besar)).toEqual(new Set([...ukuranBaku, ...skala]));
+
+    expect(await h.evaluate(() => window.ujiHuruf.hangatkan(16, 3))).toHaveLength(3);
+    await h.close();
+  });
+});

@@ -1,7 +1,7 @@
 // A test page with the app's fonts and its Qur'an text style and nothing else; the browser test
 // fills it with text through `window.ujiHuruf`.
 import '../../src/features/kerangka/tema.css';
-import { pasangHuruf } from '../../src/features/kerangka/huruf';
+import { hangatkanHuruf, pasangHuruf } from '../../src/features/kerangka/huruf';
 import berkasArab from '@fontsource/amiri-quran/files/amiri-quran-arabic-400-normal.woff2?url';
 
 declare global {
@@ -15,6 +15,12 @@ declare global {
        * place of a mark takes room where the mark takes none.
        */
       banding(daftar: readonly string[]): Promise<number[]>;
+      /**
+       * Runs the font warm-up with the root's font size at `akarPx`, one idle moment at a time,
+       * cancelled after `batalSetelah` moments if given. Per moment, the font size and weight of
+       * each element it put in the page, and how many of them were still there when it ended.
+       */
+      hangatkan(akarPx: number, batalSetelah?: number): { ukuran: string[]; tersisa: number }[];
     };
   }
 }
@@ -63,5 +69,29 @@ window.ujiHuruf = {
     return pasangan.map(([a, b]) =>
       Math.abs(a.getBoundingClientRect().width - b.getBoundingClientRect().width),
     );
+  },
+  hangatkan(akarPx, batalSetelah) {
+    document.documentElement.style.fontSize = `${akarPx}px`;
+    const antre: (() => void)[] = [];
+    const batal = hangatkanHuruf((kerja) => {
+      antre.push(kerja);
+      return () => antre.splice(antre.indexOf(kerja) >>> 0, 1);
+    });
+    const pengamat = new MutationObserver(() => undefined);
+    pengamat.observe(document.body, { childList: true, subtree: true });
+    const hasil: { ukuran: string[]; tersisa: number }[] = [];
+    while (antre.length > 0) {
+      const sebelum = document.body.querySelectorAll('*').length;
+      antre.shift()!();
+      const tambah = pengamat.takeRecords().flatMap((r) => [...r.addedNodes]) as HTMLElement[];
+      hasil.push({
+        ukuran: tambah.map((e) => `${e.style.fontSize}/${e.style.fontWeight}`),
+        tersisa: document.body.querySelectorAll('*').length - sebelum,
+      });
+      if (hasil.length === batalSetelah) batal();
+    }
+    pengamat.disconnect();
+    document.documentElement.style.fontSize = '';
+    return hasil;
   },
 };

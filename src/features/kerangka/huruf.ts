@@ -34,3 +34,63 @@ export function pasangHuruf(): void {
     );
   }
 }
+
+// The type sizes [px, weight] the pages past the home page use at the standard text size. The
+// first text laid out in a size and weight not used before costs several times what it costs
+// later: the font is made at that size and its glyphs measured then. A card page's first
+// opening paid that in its first frame, for most of the time its layout took.
+const UKURAN_HALAMAN: readonly (readonly [number, number])[] = [
+  [16, 600],
+  [20, 500],
+  [15, 700],
+  [16, 400],
+  [13, 400],
+  [14, 500],
+  [12, 600],
+  [24, 600],
+  [11.25, 500],
+  [13.5, 600],
+  [14, 600],
+  [12, 500],
+  [12, 400],
+  [20, 700],
+  [11, 400],
+  [17, 600],
+  [13, 600],
+  [22, 600],
+  [14, 700],
+  [20, 400],
+];
+const UKURAN_BAKU = 16;
+const CONTOH = `${Array.from({ length: 95 }, (_, i) => String.fromCharCode(32 + i)).join('')}–—·‘’“”…×°`;
+
+/**
+ * Lays out a line of text in each of those sizes, one size in each idle moment of the page, so
+ * that a page opened later finds its fonts made. The app's own sizes are in rem: where the root's
+ * size is not the standard one, they are made at the root's scale too. Gives the cancel.
+ */
+export function hangatkanHuruf(luang: (kerja: () => void) => () => void): () => void {
+  const akar = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  const skala = akar > 0 ? akar / UKURAN_BAKU : 1;
+  const ukuran = [
+    ...new Set(UKURAN_HALAMAN.flatMap(([px, tebal]) => [px, px * skala].map((u) => `${u}px/${tebal}`))),
+  ];
+  let i = 0;
+  let batal = (): void => undefined;
+  const satu = () => {
+    const [px, tebal] = ukuran[i++]!.split('/');
+    const baris = document.createElement('span');
+    baris.setAttribute('aria-hidden', 'true');
+    // Laid out but never seen, and no cause of layout for anything else.
+    baris.style.cssText =
+      'position:fixed;left:0;top:0;visibility:hidden;contain:strict;width:0;height:0;overflow:hidden;' +
+      `white-space:nowrap;pointer-events:none;font-family:var(--ion-font-family);font-size:${px};font-weight:${tebal}`;
+    baris.textContent = CONTOH;
+    document.body.appendChild(baris);
+    void baris.getBoundingClientRect();
+    baris.remove();
+    if (i < ukuran.length) batal = luang(satu);
+  };
+  batal = luang(satu);
+  return () => batal();
+}

@@ -4,6 +4,7 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 import { IonIcon, IonLabel, IonPage, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { alarmOutline, appsOutline, bookOutline, headsetOutline, settingsOutline } from 'ionicons/icons';
 import { navKey } from '../../global';
+import { saatLuang } from '../../platform/kerangka/giliran';
 import { komponenNanti, type KomponenNanti } from './muat_nanti';
 import { NAMA_AKAR } from './navigasi';
 import { useSetelahBingkaiPertama } from './pakai_tampil';
@@ -56,16 +57,6 @@ const TAB: readonly Tab[] = [
 /** The tab's code, so that the tab shows whole when the shell opens on it; a failure is told by the tab. */
 function siapkanTab(tab: number): Promise<unknown> {
   return TAB[tab]!.Isi.siapkan().catch(() => undefined);
-}
-
-/** Runs `kerja` when the page is next idle; gives the cancel. */
-function saatLuang(kerja: () => void): () => void {
-  if (window.requestIdleCallback) {
-    const id = window.requestIdleCallback(kerja);
-    return () => window.cancelIdleCallback(id);
-  }
-  const id = setTimeout(kerja, 200);
-  return () => clearTimeout(id);
 }
 
 /**

@@ -27,3 +27,13 @@ export function giliranSegera(): Promise<void> {
   if (typeof penjadwal?.postTask !== 'function') return beriGiliran();
   return penjadwal.postTask(() => undefined, { priority: 'user-blocking' });
 }
+
+/** Runs `kerja` when the page is next idle; gives the cancel. */
+export function saatLuang(kerja: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => kerja());
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(kerja, 200);
+  return () => clearTimeout(id);
+}
