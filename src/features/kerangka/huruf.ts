@@ -35,10 +35,10 @@ export function pasangHuruf(): void {
   }
 }
 
-// The type sizes [px, weight] the pages past the home page use at the standard text size. The
-// first text laid out in a size and weight not used before costs several times what it costs
-// later: the font is made at that size and its glyphs measured then. A card page's first
-// opening paid that in its first frame, for most of the time its layout took.
+// The type sizes [px, weight] the pages, sheets and folds past the home page use at the standard
+// text size. The first text laid out in a size and weight not used before costs several times
+// what it costs later: the font is made at that size and its glyphs measured then. A card page's
+// first opening paid that in its first frame, for most of the time its layout took.
 const UKURAN_HALAMAN: readonly (readonly [number, number])[] = [
   [16, 600],
   [20, 500],
@@ -60,6 +60,10 @@ const UKURAN_HALAMAN: readonly (readonly [number, number])[] = [
   [22, 600],
   [14, 700],
   [20, 400],
+  [16, 500],
+  [18, 500],
+  [22, 500],
+  [13.6, 400],
 ];
 const UKURAN_BAKU = 16;
 const CONTOH = `${Array.from({ length: 95 }, (_, i) => String.fromCharCode(32 + i)).join('')}–—·‘’“”…×°`;
