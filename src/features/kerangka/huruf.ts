@@ -70,8 +70,9 @@ const CONTOH = `${Array.from({ length: 95 }, (_, i) => String.fromCharCode(32 + 
 
 /**
  * Lays out a line of text in each of those sizes, one size in each idle moment of the page, so
- * that a page opened later finds its fonts made. The app's own sizes are in rem: where the root's
- * size is not the standard one, they are made at the root's scale too. Gives the cancel.
+ * that a page opened later finds its fonts made. Sizes in rem follow the phone's text scale: where
+ * the root's size is not the standard one, each size is made at the root's scale too. Gives the
+ * cancel.
  */
 export function hangatkanHuruf(luang: (kerja: () => void) => () => void): () => void {
   const akar = parseFloat(getComputedStyle(document.documentElement).fontSize);
