@@ -564,3 +564,12 @@ describe('the page stack', () => {
     expect(s.galat).toEqual([]);
   });
 });
+
+describe('pieces whose code loads on demand', () => {
+  it('draw with it when it comes in between their first drawing and their effect', async () => {
+    const s = await bukaSesi();
+    expect(await s.h.evaluate(() => window.ujiPotongan.nantiDatangSebelumEfek())).toBe('isi datang');
+    expect(s.galat).toEqual([]);
+    await s.konteks.close();
+  });
+});

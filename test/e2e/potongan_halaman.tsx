@@ -1,7 +1,7 @@
 // A test page for the Qur'an text pieces, the frame pieces, the pickers and the page stack, on
 // the real Qur'an and tajwid files, a scripted audio engine and a small stand-in for the app
 // state. The browser tests and the benchmark drive it through `window.ujiPotongan`.
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
@@ -24,6 +24,7 @@ import { pasangGlobal } from '../../src/global';
 import { pasangHuruf } from '../../src/features/kerangka/huruf';
 import { TempatLembar } from '../../src/features/kerangka/lembar';
 import { BarisLipat, bukaHalaman, HalamanSub, pilihTujuan } from '../../src/features/kerangka/lipat';
+import { komponenNanti } from '../../src/features/kerangka/muat_nanti';
 import { navKey, TumpukanHalaman } from '../../src/features/kerangka/navigasi';
 import { BarisPilih, pilihBanyakSurah, pilihNomorAyat, pilihSurah } from '../../src/features/quran/pemilih';
 import { temaVela } from '../../src/features/kerangka/tema';
@@ -371,6 +372,37 @@ const uji = {
     return { ayat: state.mushaf.ayatHalaman(nomor).length, skrip: t1 - t0, tata: t2 - t1 };
   },
   jumlahAyatHalaman: (nomor: number) => state.mushaf.ayatHalaman(nomor).length,
+
+  /**
+   * Draws a piece whose code comes in after the piece first drew without it and before the
+   * piece's effects ran; resolves with the text shown once things have settled.
+   */
+  async nantiDatangSebelumEfek(): Promise<string> {
+    let beri: (k: ComponentType) => void = () => undefined;
+    const Nanti = komponenNanti(() => new Promise<ComponentType>((r) => (beri = r)));
+    const Pemicu = () => {
+      // Runs in the commit, before the piece's own effect; the code is set a microtask later.
+      useLayoutEffect(() => {
+        void Nanti.siapkan();
+        beri(() => <p>isi datang</p>);
+      }, []);
+      return null;
+    };
+    const wadah = document.createElement('div');
+    document.body.appendChild(wadah);
+    const akar = createRoot(wadah);
+    akar.render(
+      <>
+        <Nanti />
+        <Pemicu />
+      </>,
+    );
+    await new Promise((r) => setTimeout(r, 300));
+    const teks = wadah.textContent ?? '';
+    akar.unmount();
+    wadah.remove();
+    return teks;
+  },
 };
 
 export type UjiPotongan = typeof uji;

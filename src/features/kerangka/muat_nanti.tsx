@@ -47,7 +47,12 @@ export function komponenNanti<P extends object>(
   function Nanti(props: P) {
     const [, setAda] = useState(Isi !== undefined);
     useEffect(() => {
-      if (Isi !== undefined) return;
+      // The code may have come in after this drew without it and before this effect ran (loaded
+      // ahead while idle): the piece draws again with it, or it would stay empty.
+      if (Isi !== undefined) {
+        setAda(true);
+        return;
+      }
       let aktif = true;
       siapkan().then(
         () => aktif && setAda(true),
